@@ -1,0 +1,25 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const prettier = require('eslint-config-prettier');
+
+module.exports = defineConfig([
+  expoConfig,
+  prettier,
+  {
+    ignores: ['node_modules/*', 'dist/*', 'dist-android/*', '.expo/*', 'coverage/*', 'e2e/artifacts/*'],
+  },
+  {
+    rules: {
+      'no-console': ['error', { allow: ['warn', 'error', 'info'] }],
+      'import/no-cycle': 'error',
+    },
+  },
+  {
+    // The router and the push layer are where the core meets the session; the rest of the core stands alone.
+    files: ['src/core/**'],
+    ignores: ['src/core/router/**', 'src/core/push/**'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ group: ['@/features/*'], message: 'The core imports no feature.' }] }],
+    },
+  },
+]);

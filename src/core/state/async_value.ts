@@ -1,0 +1,21 @@
+/** The state of something that is loaded asynchronously. */
+export type AsyncValue<T> =
+  | { readonly status: 'loading' }
+  | { readonly status: 'data'; readonly value: T }
+  | { readonly status: 'error'; readonly error: unknown };
+
+export const AsyncValue = {
+  loading<T>(): AsyncValue<T> {
+    return { status: 'loading' };
+  },
+  data<T>(value: T): AsyncValue<T> {
+    return { status: 'data', value };
+  },
+  error<T>(error: unknown): AsyncValue<T> {
+    return { status: 'error', error };
+  },
+  /** The value, or undefined while loading or after an error. */
+  valueOf<T>(state: AsyncValue<T>): T | undefined {
+    return state.status === 'data' ? state.value : undefined;
+  },
+};

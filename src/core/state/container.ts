@@ -1,0 +1,171 @@
+import type { Override, Provider, Ref, StateSource } from './provider';
+
+interface Entry {
+  value: unknown;
+  /** Providers that watched this one while they were built. */
+  readonly dependents: Set<Provider<unknown>>;
+  /** Providers this one watched: released when this one goes. */
+  readonly dependencies: Set<Provider<unknown>>;
+  readonly disposers: (() => void)[];
+  holders: number;
+}
+
+interface Disposable {
+  dispose(): void;
+}
+
+function isDisposable(value: unknown): value is Disposable {
+  return typeof value === 'object' && value !== null && typeof (value as Disposable).dispose === 'function';
+}
+
+/**
+ * The app's one state container: creates each provider's value on first use, keeps it,
+ * throws it away on invalidation (together with everything that watched it) and disposes
+ * screen-scoped providers when their last holder lets go.
+ */
+export class ProviderContainer {
+  private readonly entries = new Map<Provider<unknown>, Entry>();
+  private readonly overrides = new Map<Provider<unknown>, Override<unknown>['create']>();
+  private readonly observers = new Map<Provider<unknown>, Set<() => void>>();
+  private readonly creating = new Set<Provider<unknown>>();
+
+  constructor(options: { overrides?: readonly Override<never>[] } = {}) {
+    for (const o of options.overrides ?? []) {
+      this.overrides.set(o.provider as Provider<unknown>, o.create as Override<unknown>['create']);
+    }
+  }
+
+  read<T>(target: Provider<T>): T {
+    return this.entryOf(target).value as T;
+  }
+
+  exists(target: Provider<unknown>): boolean {
+    return this.entries.has(target);
+  }
+
+  /** Throws the value away; the next read builds it again. Watchers are invalidated too. */
+  invalidate(target: Provider<unknown>): void {
+    if (!this.entries.has(target)) return;
+    this.disposeEntry(target);
+    this.notifyObservers(target);
+  }
+
+  /** Holds a screen-scoped provider alive; the returned function lets go of it. */
+  retain(target: Provider<unknown>): () => void {
+    const entry = this.entryOf(target);
+    entry.holders += 1;
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      this.release(target, entry);
+    };
+  }
+
+  /** Called whenever the provider's value is thrown away, so that views read it again. */
+  observe(target: Provider<unknown>, callback: () => void): () => void {
+    let set = this.observers.get(target);
+    if (!set) {
+      set = new Set();
+      this.observers.set(target, set);
+    }
+    set.add(callback);
+    return () => set.delete(callback);
+  }
+
+  /** Listens to a notifier provider's state, following the provider across invalidations. */
+  listen<S>(target: Provider<StateSource<S>>, listener: (previous: S, next: S) => void): () => void {
+    let unsubscribeState = this.read(target).subscribe((next, previous) => listener(previous, next));
+    const unobserve = this.observe(target, () => {
+      unsubscribeState();
+      const source = this.read(target);
+      unsubscribeState = source.subscribe((next, previous) => listener(previous, next));
+    });
+    return () => {
+      unobserve();
+      unsubscribeState();
+    };
+  }
+
+  dispose(): void {
+    for (const target of [...this.entries.keys()]) {
+      if (this.entries.has(target)) this.disposeEntry(target);
+    }
+    this.observers.clear();
+  }
+
+  private entryOf(target: Provider<unknown>): Entry {
+    const existing = this.entries.get(target);
+    if (existing) return existing;
+    if (this.creating.has(target)) {
+      throw new Error(`Provider "${target.name}" depends on itself`);
+    }
+    const entry: Entry = { value: undefined, dependents: new Set(), dependencies: new Set(), disposers: [], holders: 0 };
+    const ref: Ref = {
+      container: this,
+      read: (other) => this.read(other),
+      watch: (other) => {
+        const otherEntry = this.entryOf(other);
+        otherEntry.dependents.add(target);
+        if (!entry.dependencies.has(other)) {
+          entry.dependencies.add(other);
+          otherEntry.holders += 1;
+        }
+        return otherEntry.value as never;
+      },
+      listen: (other, listener) => {
+        entry.disposers.push(this.listen(other, listener));
+      },
+      onDispose: (callback) => {
+        entry.disposers.push(callback);
+      },
+    };
+    const create = this.overrides.get(target) ?? target.create;
+    this.creating.add(target);
+    try {
+      entry.value = create(ref);
+    } finally {
+      this.creating.delete(target);
+    }
+    this.entries.set(target, entry);
+    return entry;
+  }
+
+  private release(target: Provider<unknown>, entry: Entry): void {
+    entry.holders -= 1;
+    if (!target.autoDispose || entry.holders > 0) return;
+    // A screen that is replaced by another one holding the same provider retains it again
+    // in the same turn: give it that turn before the value is thrown away.
+    queueMicrotask(() => {
+      if (this.entries.get(target) === entry && entry.holders <= 0) {
+        this.invalidate(target);
+      }
+    });
+  }
+
+  private disposeEntry(target: Provider<unknown>): void {
+    const entry = this.entries.get(target);
+    if (!entry) return;
+    this.entries.delete(target);
+    for (const dependent of [...entry.dependents]) {
+      this.invalidate(dependent);
+    }
+    for (const callback of entry.disposers.splice(0).reverse()) {
+      callback();
+    }
+    if (isDisposable(entry.value)) entry.value.dispose();
+    for (const dependency of entry.dependencies) {
+      const dependencyEntry = this.entries.get(dependency);
+      if (dependencyEntry) {
+        dependencyEntry.dependents.delete(target);
+        this.release(dependency, dependencyEntry);
+      }
+    }
+  }
+
+  private notifyObservers(target: Provider<unknown>): void {
+    for (const callback of [...(this.observers.get(target) ?? [])]) {
+      callback();
+    }
+  }
+}

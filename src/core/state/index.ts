@@ -1,0 +1,7 @@
+export { AsyncValue } from './async_value';
+export { ProviderContainer } from './container';
+export { FutureNotifier, futureProvider } from './future_notifier';
+export { Notifier, ValueNotifier } from './notifier';
+export { override, provider } from './provider';
+export type { Override, Provider, ProviderOptions, Ref, StateSource } from './provider';
+export { ProviderScope, useContainer, useProvider, useProviderState } from './react';

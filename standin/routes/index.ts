@@ -1,0 +1,18 @@
+import type { Route } from '../http';
+import type { StandinState } from '../state';
+import { authRoutes } from './auth';
+import { controlRoutes } from './control';
+import { deviceTokenRoutes } from './device_token';
+import { publicConfigRoutes } from './public_config';
+import { publicServiceRoutes } from './public_services';
+
+/** Every endpoint of the stand-in, one module per area of the backend. */
+export function allRoutes(state: StandinState): Route[] {
+  return [
+    ...authRoutes(state),
+    ...publicConfigRoutes(state),
+    ...deviceTokenRoutes(state),
+    ...publicServiceRoutes(state),
+    ...controlRoutes(state),
+  ];
+}

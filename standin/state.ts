@@ -1,0 +1,105 @@
+/** The stand-in's in-memory data: seeded at start, changed by the requests, gone when it stops. */
+export interface StandinAccount {
+  id: number;
+  email: string;
+  password: string;
+  accountType: 'person' | 'company' | 'company_employee';
+  firstName: string;
+  lastName: string;
+  name: string;
+  phone: string;
+  patientSession: boolean;
+  /** Social-security number of a registered patient. */
+  svnr?: string;
+  googleId?: string;
+  facebookAccessToken?: string;
+  guest?: boolean;
+}
+
+export interface StandinState {
+  accounts: StandinAccount[];
+  /** Bearer token to account id. */
+  sessions: Map<string, number>;
+  /** One-time codes of patients' e-mailed sign-in links, to account id. */
+  patientCodes: Map<string, number>;
+  /** Device tokens registered for push, to account id. */
+  deviceTokens: Map<string, number>;
+  /** The public app configuration as the backend serves it. */
+  appConfig: Record<string, unknown>;
+  /** Every request that reached the stand-in, newest last (tests read it). */
+  requests: { method: string; path: string; body: unknown; authorization: string | undefined }[];
+  nextId: number;
+}
+
+export function seedState(): StandinState {
+  return {
+    accounts: [
+      {
+        id: 1,
+        email: 'anna.berger@example.at',
+        password: 'Demo#2026',
+        accountType: 'person',
+        firstName: 'Anna',
+        lastName: 'Berger',
+        name: 'Anna Berger',
+        phone: '+43 660 1234567',
+        patientSession: false,
+        googleId: 'google-anna-1',
+      },
+      {
+        id: 2,
+        email: 'office@donau-logistik.example.at',
+        password: 'Demo#2026',
+        accountType: 'company',
+        firstName: 'Franz',
+        lastName: 'Huber',
+        name: 'Donau Logistik GmbH',
+        phone: '+43 1 5550100',
+        patientSession: false,
+      },
+      {
+        id: 3,
+        email: 'lena.maier@donau-logistik.example.at',
+        password: 'Demo#2026',
+        accountType: 'company_employee',
+        firstName: 'Lena',
+        lastName: 'Maier',
+        name: 'Lena Maier',
+        phone: '+43 664 7654321',
+        patientSession: false,
+      },
+      {
+        id: 4,
+        email: 'josef.gruber@example.at',
+        password: 'Demo#2026',
+        accountType: 'person',
+        firstName: 'Josef',
+        lastName: 'Gruber',
+        name: 'Josef Gruber',
+        phone: '+43 676 1112223',
+        patientSession: true,
+        svnr: '1234010180',
+      },
+    ],
+    sessions: new Map(),
+    patientCodes: new Map(),
+    deviceTokens: new Map(),
+    appConfig: {
+      auth: { guest: { enabled: true } },
+      payments: {
+        stripe: { enabled: true, publishableKey: 'pk_test_standin' },
+        paypal: { enabled: true, sandbox: true },
+        invoice: { enabled: true, companyInvoiceEnabled: true },
+      },
+      mobile: {},
+    },
+    requests: [],
+    nextId: 100,
+  };
+}
+
+export function accountForToken(state: StandinState, token: string | undefined): StandinAccount | undefined {
+  if (!token) return undefined;
+  const id = state.sessions.get(token);
+  return id === undefined ? undefined : state.accounts.find((account) => account.id === id);
+}
