@@ -1,0 +1,81 @@
+import { ProviderContainer } from './container';
+import { Notifier, ValueNotifier } from './notifier';
+import { override, provider } from './provider';
+
+class Counter extends Notifier<{ count: number }> {
+  constructor() {
+    super({ count: 0 });
+  }
+  increment() {
+    this.setState({ count: this.state.count + 1 });
+  }
+}
+
+describe('ProviderContainer', () => {
+  it('creates a value on first read and keeps it', () => {
+    const create = jest.fn(() => ({}));
+    const thing = provider('thing', create);
+    const container = new ProviderContainer();
+    expect(container.read(thing)).toBe(container.read(thing));
+    expect(create).toHaveBeenCalledTimes(1);
+  });
+
+  it('rebuilds a provider and its watchers after invalidation, disposing the old values', () => {
+    const disposed: string[] = [];
+    const base = provider('base', (ref) => {
+      ref.onDispose(() => disposed.push('base'));
+      return { n: Math.random() };
+    });
+    const derived = provider('derived', (ref) => {
+      ref.onDispose(() => disposed.push('derived'));
+      return { base: ref.watch(base) };
+    });
+    const container = new ProviderContainer();
+    const first = container.read(derived);
+    container.invalidate(base);
+    expect(disposed).toEqual(['derived', 'base']);
+    const second = container.read(derived);
+    expect(second).not.toBe(first);
+    expect(second.base).toBe(container.read(base));
+  });
+
+  it('gives listeners the previous and the next state, also across invalidation', () => {
+    const counter = provider('counter', () => new Counter());
+    const container = new ProviderContainer();
+    const seen: [number, number][] = [];
+    container.listen(counter, (previous, next) => seen.push([previous.count, next.count]));
+    container.read(counter).increment();
+    container.invalidate(counter);
+    container.read(counter).increment();
+    expect(seen).toEqual([
+      [0, 1],
+      [0, 1],
+    ]);
+  });
+
+  it('disposes a screen-scoped provider when its last holder lets go', async () => {
+    const flag = provider('flag', () => new ValueNotifier(false), { autoDispose: true });
+    const container = new ProviderContainer();
+    const first = container.read(flag);
+    const releaseA = container.retain(flag);
+    const releaseB = container.retain(flag);
+    releaseA();
+    await Promise.resolve();
+    expect(container.read(flag)).toBe(first);
+    releaseB();
+    await Promise.resolve();
+    expect(first.mounted).toBe(false);
+    expect(container.read(flag)).not.toBe(first);
+  });
+
+  it('uses an override in place of the factory', () => {
+    const name = provider('name', () => 'real');
+    const container = new ProviderContainer({ overrides: [override(name, () => 'stand-in')] });
+    expect(container.read(name)).toBe('stand-in');
+  });
+
+  it('reports a provider that depends on itself', () => {
+    const loop: ReturnType<typeof provider<number>> = provider('loop', (ref) => ref.watch(loop));
+    expect(() => new ProviderContainer().read(loop)).toThrow('Provider "loop" depends on itself');
+  });
+});
