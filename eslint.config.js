@@ -12,6 +12,10 @@ module.exports = defineConfig([
     rules: {
       'no-console': ['error', { allow: ['warn', 'error', 'info'] }],
       'import/no-cycle': 'error',
+      // axios, zustand and the like export both a default object and named functions.
+      'import/no-named-as-default-member': 'off',
+      // TypeScript reports real redeclarations; a type and a value of one name are intended.
+      '@typescript-eslint/no-redeclare': 'off',
     },
   },
   {
@@ -19,7 +23,10 @@ module.exports = defineConfig([
     files: ['src/core/**'],
     ignores: ['src/core/router/**', 'src/core/push/**'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [{ group: ['@/features/*'], message: 'The core imports no feature.' }] }],
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['@/features/*'], message: 'The core imports no feature.' }] },
+      ],
     },
   },
 ]);

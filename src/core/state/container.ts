@@ -25,13 +25,13 @@ function isDisposable(value: unknown): value is Disposable {
  */
 export class ProviderContainer {
   private readonly entries = new Map<Provider<unknown>, Entry>();
-  private readonly overrides = new Map<Provider<unknown>, Override<unknown>['create']>();
+  private readonly overrides = new Map<Provider<unknown>, Override['create']>();
   private readonly observers = new Map<Provider<unknown>, Set<() => void>>();
   private readonly creating = new Set<Provider<unknown>>();
 
-  constructor(options: { overrides?: readonly Override<never>[] } = {}) {
+  constructor(options: { overrides?: readonly Override[] } = {}) {
     for (const o of options.overrides ?? []) {
-      this.overrides.set(o.provider as Provider<unknown>, o.create as Override<unknown>['create']);
+      this.overrides.set(o.provider, o.create);
     }
   }
 
@@ -100,7 +100,13 @@ export class ProviderContainer {
     if (this.creating.has(target)) {
       throw new Error(`Provider "${target.name}" depends on itself`);
     }
-    const entry: Entry = { value: undefined, dependents: new Set(), dependencies: new Set(), disposers: [], holders: 0 };
+    const entry: Entry = {
+      value: undefined,
+      dependents: new Set(),
+      dependencies: new Set(),
+      disposers: [],
+      holders: 0,
+    };
     const ref: Ref = {
       container: this,
       read: (other) => this.read(other),

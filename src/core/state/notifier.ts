@@ -43,6 +43,7 @@ export abstract class Notifier<S> implements StateSource<S> {
 
 /** A notifier of one plain value that anybody may replace (flags, hand-over values). */
 export class ValueNotifier<T> extends Notifier<T> {
+  // eslint-disable-next-line @typescript-eslint/no-useless-constructor -- makes the constructor public
   constructor(initial: T) {
     super(initial);
   }

@@ -37,12 +37,12 @@ export function provider<T>(name: string, create: (ref: Ref) => T, options: Prov
   return { name, create, autoDispose: options.autoDispose ?? false };
 }
 
-export interface Override<T = unknown> {
-  readonly provider: Provider<T>;
-  readonly create: (ref: Ref) => T;
+export interface Override {
+  readonly provider: Provider<unknown>;
+  readonly create: (ref: Ref) => unknown;
 }
 
 /** Replaces a provider's factory in one container (tests, stand-ins). */
-export function override<T>(target: Provider<T>, create: (ref: Ref) => T): Override<T> {
-  return { provider: target, create };
+export function override<T>(target: Provider<T>, create: (ref: Ref) => T): Override {
+  return { provider: target as Provider<unknown>, create };
 }
