@@ -1,0 +1,75 @@
+import { spawn } from 'node:child_process';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+// The exported web build that the browser tests open. Its backend address is fixed when it is
+// built, so a stamp beside it records the address (and the other public build settings) it was
+// built with; a build is reused only while it is newer than every file it is made of.
+
+export const repoRoot = path.resolve(__dirname, '..');
+export const webRoot = path.join(repoRoot, 'dist');
+const stampFile = path.join(webRoot, '.browser-test-build.json');
+const embedScript = path.join(repoRoot, 'scripts', 'embed_env_asset.mjs');
+
+/** What the build is made of, besides the installed packages. */
+const sources = [
+  'src',
+  'assets',
+  'app.json',
+  'babel.config.js',
+  'metro.config.js',
+  'tsconfig.json',
+  'node_modules/.package-lock.json',
+  'scripts/embed_env_asset.mjs',
+];
+
+interface BuildStamp {
+  apiBaseUrl: string;
+  publicSettings: Record<string, string>;
+}
+
+/** The build-time settings other than the backend address, which the stamp records itself. */
+function publicSettings(): Record<string, string> {
+  return Object.fromEntries(
+    Object.entries(process.env)
+      .filter(([key]) => key.startsWith('EXPO_PUBLIC_') && key !== 'EXPO_PUBLIC_API_BASE_URL')
+      .map(([key, value]) => [key, value ?? ''])
+      .sort(([a], [b]) => a.localeCompare(b)),
+  );
+}
+
+function newestChange(entry: string): number {
+  if (!existsSync(entry)) return 0;
+  const stat = statSync(entry);
+  if (!stat.isDirectory()) return entry.includes('.generated.') ? 0 : stat.mtimeMs;
+  return readdirSync(entry).reduce((newest, name) => Math.max(newest, newestChange(path.join(entry, name))), 0);
+}
+
+/** The backend address of the current build when it can be reused, else undefined. */
+export function reusableBuildAddress(): string | undefined {
+  if (!existsSync(stampFile) || !existsSync(path.join(webRoot, 'index.html'))) return undefined;
+  const stamp = JSON.parse(readFileSync(stampFile, 'utf8')) as BuildStamp;
+  if (JSON.stringify(stamp.publicSettings) !== JSON.stringify(publicSettings())) return undefined;
+  const builtAt = statSync(stampFile).mtimeMs;
+  const changedAt = Math.max(...sources.map((source) => newestChange(path.join(repoRoot, source))));
+  return changedAt < builtAt ? stamp.apiBaseUrl : undefined;
+}
+
+function run(command: string, args: string[], env: NodeJS.ProcessEnv): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(command, args, { cwd: repoRoot, env, stdio: ['ignore', 'inherit', 'inherit'] });
+    child.on('error', reject);
+    child.on('exit', (code) =>
+      code === 0 ? resolve() : reject(new Error(`${command} ${args.join(' ')} exited with ${code}`)),
+    );
+  });
+}
+
+/** Exports the web build into dist/ with the given backend address and stamps it. */
+export async function exportWebBuild(apiBaseUrl: string): Promise<void> {
+  const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_API_BASE_URL: apiBaseUrl };
+  if (existsSync(embedScript)) await run(process.execPath, [embedScript], env);
+  await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], env);
+  const stamp: BuildStamp = { apiBaseUrl, publicSettings: publicSettings() };
+  writeFileSync(stampFile, JSON.stringify(stamp, null, 2));
+}

@@ -1,0 +1,138 @@
+import { type DynamicScheme, Hct, MaterialDynamicColors, SchemeTonalSpot } from '@material/material-color-utilities';
+
+import { argbColor } from './theme_color';
+
+export type Brightness = 'light' | 'dark';
+
+/** The brand green: the seed of the generated scheme and the primary colour of both themes. */
+const brandSeedArgb = 0xff6dbe2e;
+
+// Every slot of the app's colour scheme, with the generator's colour for it.
+const generatedSlots = {
+  primary: MaterialDynamicColors.primary,
+  onPrimary: MaterialDynamicColors.onPrimary,
+  primaryContainer: MaterialDynamicColors.primaryContainer,
+  onPrimaryContainer: MaterialDynamicColors.onPrimaryContainer,
+  primaryFixed: MaterialDynamicColors.primaryFixed,
+  primaryFixedDim: MaterialDynamicColors.primaryFixedDim,
+  onPrimaryFixed: MaterialDynamicColors.onPrimaryFixed,
+  onPrimaryFixedVariant: MaterialDynamicColors.onPrimaryFixedVariant,
+  secondary: MaterialDynamicColors.secondary,
+  onSecondary: MaterialDynamicColors.onSecondary,
+  secondaryContainer: MaterialDynamicColors.secondaryContainer,
+  onSecondaryContainer: MaterialDynamicColors.onSecondaryContainer,
+  secondaryFixed: MaterialDynamicColors.secondaryFixed,
+  secondaryFixedDim: MaterialDynamicColors.secondaryFixedDim,
+  onSecondaryFixed: MaterialDynamicColors.onSecondaryFixed,
+  onSecondaryFixedVariant: MaterialDynamicColors.onSecondaryFixedVariant,
+  tertiary: MaterialDynamicColors.tertiary,
+  onTertiary: MaterialDynamicColors.onTertiary,
+  tertiaryContainer: MaterialDynamicColors.tertiaryContainer,
+  onTertiaryContainer: MaterialDynamicColors.onTertiaryContainer,
+  tertiaryFixed: MaterialDynamicColors.tertiaryFixed,
+  tertiaryFixedDim: MaterialDynamicColors.tertiaryFixedDim,
+  onTertiaryFixed: MaterialDynamicColors.onTertiaryFixed,
+  onTertiaryFixedVariant: MaterialDynamicColors.onTertiaryFixedVariant,
+  error: MaterialDynamicColors.error,
+  onError: MaterialDynamicColors.onError,
+  errorContainer: MaterialDynamicColors.errorContainer,
+  onErrorContainer: MaterialDynamicColors.onErrorContainer,
+  surface: MaterialDynamicColors.surface,
+  onSurface: MaterialDynamicColors.onSurface,
+  onSurfaceVariant: MaterialDynamicColors.onSurfaceVariant,
+  surfaceDim: MaterialDynamicColors.surfaceDim,
+  surfaceBright: MaterialDynamicColors.surfaceBright,
+  surfaceContainerLowest: MaterialDynamicColors.surfaceContainerLowest,
+  surfaceContainerLow: MaterialDynamicColors.surfaceContainerLow,
+  surfaceContainer: MaterialDynamicColors.surfaceContainer,
+  surfaceContainerHigh: MaterialDynamicColors.surfaceContainerHigh,
+  surfaceContainerHighest: MaterialDynamicColors.surfaceContainerHighest,
+  surfaceTint: MaterialDynamicColors.surfaceTint,
+  outline: MaterialDynamicColors.outline,
+  outlineVariant: MaterialDynamicColors.outlineVariant,
+  inverseSurface: MaterialDynamicColors.inverseSurface,
+  onInverseSurface: MaterialDynamicColors.inverseOnSurface,
+  inversePrimary: MaterialDynamicColors.inversePrimary,
+  shadow: MaterialDynamicColors.shadow,
+  scrim: MaterialDynamicColors.scrim,
+};
+
+export type AppColorSlot = keyof typeof generatedSlots;
+
+/** The app's full Material 3 colour scheme, each slot as a colour text. */
+export type AppColorScheme = { readonly brightness: Brightness } & { readonly [slot in AppColorSlot]: string };
+
+const white = 0xffffffff;
+const transparent = 0x00000000;
+
+// The brand's values, laid over the generated scheme. Slots not named keep the generated value.
+const brandSlots: Record<Brightness, Partial<Record<AppColorSlot, number>>> = {
+  light: {
+    primary: brandSeedArgb,
+    onPrimary: white,
+    primaryContainer: 0xffe9eef2,
+    onPrimaryContainer: 0xff1f2933,
+    secondary: 0xff4b5563,
+    onSecondary: white,
+    secondaryContainer: 0xffe9eef2,
+    onSecondaryContainer: 0xff1f2933,
+    tertiary: 0xff9ca3af,
+    onTertiary: 0xff1f2933,
+    surface: white,
+    onSurface: 0xff1f2933,
+    onSurfaceVariant: 0xff9ca3af,
+    outline: 0xffd1d5db,
+    outlineVariant: 0xffe2e8ee,
+    // The container steps are the brand's, not a steady ramp: High is lighter than Low.
+    surfaceContainerLowest: 0xfff5f7f9,
+    surfaceContainerLow: 0xffe9eef2,
+    surfaceContainer: 0xffe9eef2,
+    surfaceContainerHigh: 0xfff0f3f6,
+    surfaceContainerHighest: 0xffe9eef2,
+    surfaceTint: transparent,
+    inverseSurface: 0xff32373d,
+    onInverseSurface: white,
+    inversePrimary: brandSeedArgb,
+  },
+  dark: {
+    primary: brandSeedArgb,
+    onPrimary: white,
+    primaryContainer: 0xff1f2327,
+    onPrimaryContainer: white,
+    secondary: 0xffd1d5db,
+    onSecondary: 0xff2b2f33,
+    surface: 0xff32373d,
+    onSurface: white,
+    onSurfaceVariant: 0xff9ca3af,
+    outline: 0xff3f454b,
+    outlineVariant: 0xff4a5056,
+    // Lowest is lighter than Low and the middle step here, as the brand wants it.
+    surfaceContainerLowest: 0xff2b2f33,
+    surfaceContainerLow: 0xff1f2327,
+    surfaceContainer: 0xff1f2327,
+    surfaceContainerHigh: 0xff3a4048,
+    surfaceContainerHighest: 0xff3f454b,
+    surfaceTint: transparent,
+    inverseSurface: white,
+    onInverseSurface: 0xff1f2933,
+    inversePrimary: brandSeedArgb,
+  },
+};
+
+/** The Material 3 tonal-spot scheme of the brand seed at standard contrast. */
+export function generatedBrandScheme(brightness: Brightness): DynamicScheme {
+  return new SchemeTonalSpot(Hct.fromInt(brandSeedArgb), brightness === 'dark', 0);
+}
+
+/** The app's colour scheme: the generated brand scheme with the brand's slots laid over it. */
+export function appColorScheme(generated: DynamicScheme): AppColorScheme {
+  const brightness: Brightness = generated.isDark ? 'dark' : 'light';
+  const overrides = brandSlots[brightness];
+  const slots = Object.fromEntries(
+    Object.entries(generatedSlots).map(([slot, color]) => [
+      slot,
+      argbColor(overrides[slot as AppColorSlot] ?? color.getArgb(generated)),
+    ]),
+  ) as Record<AppColorSlot, string>;
+  return { brightness, ...slots };
+}

@@ -1,0 +1,180 @@
+import type { AppColorScheme } from './app_color_scheme';
+import { argbColor, colorAt } from './theme_color';
+
+export interface PressState {
+  readonly disabled?: boolean;
+  readonly pressed?: boolean;
+}
+
+export interface ToggleState {
+  readonly selected?: boolean;
+  readonly disabled?: boolean;
+}
+
+export interface SelectionState {
+  readonly selected?: boolean;
+}
+
+export interface FocusState {
+  readonly focused?: boolean;
+}
+
+export interface TextLook {
+  readonly color: string;
+  readonly fontSize: number;
+  readonly fontWeight: '600' | '700';
+  readonly letterSpacing?: number;
+}
+
+export interface BorderLook {
+  readonly color: string;
+  readonly width: number;
+  readonly radius: number;
+}
+
+/** The look of the app's components; parts that depend on a control's state are functions of it. */
+export interface AppComponentThemes {
+  readonly appBar: {
+    readonly background: string;
+    readonly foreground: string;
+    /** Also while content scrolls under the bar. */
+    readonly elevation: number;
+    readonly surfaceTint: string;
+    readonly title: TextLook;
+  };
+  /** Style values of a card, ready to spread into a view's style. */
+  readonly card: {
+    readonly backgroundColor: string;
+    readonly elevation: number;
+    readonly shadowColor: string;
+    readonly borderRadius: number;
+    readonly borderColor: string;
+    readonly borderWidth: number;
+    readonly overflow: 'hidden';
+  };
+  readonly filledButton: {
+    readonly background: (state: PressState) => string;
+    readonly foreground: (state: PressState) => string;
+    readonly borderRadius: number;
+  };
+  readonly outlinedButton: {
+    readonly foreground: string;
+    /** Also when the button is disabled. */
+    readonly borderColor: string;
+  };
+  readonly navigationBar: {
+    readonly background: string;
+    readonly indicator: string;
+    readonly label: (state: SelectionState) => TextLook;
+    readonly icon: (state: SelectionState) => string;
+  };
+  readonly inputField: {
+    readonly fill: string;
+    readonly border: (state: FocusState) => BorderLook;
+  };
+  readonly checkbox: {
+    readonly fill: (state: ToggleState) => string;
+    readonly check: (state: ToggleState) => string;
+    readonly borderColor: string;
+    readonly borderWidth: number;
+  };
+  readonly switch: SwitchLook;
+  readonly snackBar: {
+    readonly background: string;
+    readonly content: string;
+    readonly floating: boolean;
+  };
+}
+
+export interface SwitchLook {
+  readonly thumb: (state: ToggleState) => string;
+  readonly track: (state: ToggleState) => string;
+  readonly trackOutline: (state: ToggleState) => string;
+}
+
+const black = 0xff000000;
+const transparent = argbColor(0x00000000);
+
+/** The switch of a scheme; whether its resting colours are the light or the dark ones follows the scheme. */
+function switchTheme(scheme: AppColorScheme): SwitchLook {
+  const dark = scheme.brightness === 'dark';
+  return {
+    thumb: ({ selected, disabled }) => {
+      if (disabled) return colorAt(scheme.onSurface, 0.38);
+      if (selected) return scheme.onPrimary;
+      return dark ? argbColor(0xffe8eaed) : colorAt(scheme.onSurface, 0.65);
+    },
+    track: ({ selected, disabled }) => {
+      if (disabled) return colorAt(scheme.onSurface, 0.12);
+      if (selected) return colorAt(scheme.primary, 0.95);
+      return dark ? colorAt(scheme.surfaceContainerHigh, 0.55) : colorAt(scheme.surfaceContainerHighest, 0.85);
+    },
+    // A disabled switch has no outline of its own: on or off decides.
+    trackOutline: ({ selected }) => {
+      if (selected) return transparent;
+      return colorAt(scheme.outline, dark ? 0.9 : 0.75);
+    },
+  };
+}
+
+export function appComponentThemes(scheme: AppColorScheme): AppComponentThemes {
+  const dark = scheme.brightness === 'dark';
+  const restingOnSurface = colorAt(scheme.onSurface, 0.55);
+  const outlineBorder = colorAt(scheme.outline, 0.85);
+  return {
+    appBar: {
+      background: scheme.surface,
+      foreground: scheme.onSurface,
+      elevation: 0,
+      surfaceTint: transparent,
+      title: { color: scheme.primary, fontSize: 20, fontWeight: '700', letterSpacing: -0.2 },
+    },
+    card: {
+      backgroundColor: scheme.surface,
+      elevation: dark ? 0 : 1,
+      shadowColor: colorAt(argbColor(black), dark ? 0.35 : 0.06),
+      borderRadius: 16,
+      borderColor: dark ? colorAt(argbColor(0xff3f454b), 0.85) : colorAt(argbColor(0xffd1d5db), 0.4),
+      borderWidth: 1,
+      overflow: 'hidden',
+    },
+    filledButton: {
+      background: ({ disabled, pressed }) => {
+        if (disabled) return colorAt(scheme.primary, 0.38);
+        if (pressed) return argbColor(0xff5aa626);
+        return scheme.primary;
+      },
+      foreground: () => scheme.onPrimary,
+      borderRadius: 13,
+    },
+    outlinedButton: { foreground: scheme.onSurface, borderColor: scheme.outline },
+    navigationBar: {
+      background: dark ? scheme.surfaceContainerLow : scheme.surface,
+      indicator: colorAt(scheme.primary, dark ? 0.14 : 0.16),
+      label: ({ selected }) => ({
+        color: selected ? scheme.primary : restingOnSurface,
+        fontSize: 12,
+        fontWeight: '600',
+      }),
+      icon: ({ selected }) => (selected ? scheme.primary : restingOnSurface),
+    },
+    inputField: {
+      fill: argbColor(dark ? 0xff1f2327 : 0xffe9eef2),
+      border: ({ focused }) =>
+        focused ? { color: scheme.primary, width: 1.5, radius: 14 } : { color: outlineBorder, width: 1, radius: 14 },
+    },
+    checkbox: {
+      fill: ({ selected, disabled }) => {
+        if (selected) return scheme.primary;
+        if (disabled) return colorAt(scheme.onSurface, 0.12);
+        // The standard's fill of an unticked box.
+        return transparent;
+      },
+      check: () => scheme.onPrimary,
+      borderColor: scheme.outline,
+      borderWidth: 1.4,
+    },
+    switch: switchTheme(scheme),
+    snackBar: { background: argbColor(0xff32373d), content: argbColor(0xffffffff), floating: true },
+  };
+}
