@@ -26,6 +26,8 @@ const sources = [
 interface BuildStamp {
   apiBaseUrl: string;
   publicSettings: Record<string, string>;
+  /** When the export began: a file changed after that may be missing from the build. */
+  startedAt: number;
 }
 
 /** The build-time settings other than the backend address, which the stamp records itself. */
@@ -33,7 +35,7 @@ function publicSettings(): Record<string, string> {
   return Object.fromEntries(
     Object.entries(process.env)
       .filter(([key]) => key.startsWith('EXPO_PUBLIC_') && key !== 'EXPO_PUBLIC_API_BASE_URL')
-      .map(([key, value]) => [key, value ?? ''])
+      .map(([key, value]): [string, string] => [key, value ?? ''])
       .sort(([a], [b]) => a.localeCompare(b)),
   );
 }
@@ -50,9 +52,8 @@ export function reusableBuildAddress(): string | undefined {
   if (!existsSync(stampFile) || !existsSync(path.join(webRoot, 'index.html'))) return undefined;
   const stamp = JSON.parse(readFileSync(stampFile, 'utf8')) as BuildStamp;
   if (JSON.stringify(stamp.publicSettings) !== JSON.stringify(publicSettings())) return undefined;
-  const builtAt = statSync(stampFile).mtimeMs;
   const changedAt = Math.max(...sources.map((source) => newestChange(path.join(repoRoot, source))));
-  return changedAt < builtAt ? stamp.apiBaseUrl : undefined;
+  return changedAt < stamp.startedAt ? stamp.apiBaseUrl : undefined;
 }
 
 function run(command: string, args: string[], env: NodeJS.ProcessEnv): Promise<void> {
@@ -69,7 +70,8 @@ function run(command: string, args: string[], env: NodeJS.ProcessEnv): Promise<v
 export async function exportWebBuild(apiBaseUrl: string): Promise<void> {
   const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_API_BASE_URL: apiBaseUrl };
   if (existsSync(embedScript)) await run(process.execPath, [embedScript], env);
+  const startedAt = Date.now();
   await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], env);
-  const stamp: BuildStamp = { apiBaseUrl, publicSettings: publicSettings() };
+  const stamp: BuildStamp = { apiBaseUrl, publicSettings: publicSettings(), startedAt };
   writeFileSync(stampFile, JSON.stringify(stamp, null, 2));
 }

@@ -20,7 +20,16 @@ describe('incompleteTexts', () => {
     ['a blank German wording', { title: { en: 'Trips', de: '  ' } }, ['title']],
     ['a missing wording', { title: { en: 'Trips' } }, ['title']],
     ['a nested table', { tabs: { home: { en: 'Home', de: '' } } }, ['tabs.home']],
-    ['a list of texts', { steps: [{ en: 'Trip', de: 'Fahrt' }, { en: '', de: 'Zahlung' }] }, ['steps.1']],
+    [
+      'a list of texts',
+      {
+        steps: [
+          { en: 'Trip', de: 'Fahrt' },
+          { en: '', de: 'Zahlung' },
+        ],
+      },
+      ['steps.1'],
+    ],
     ['a text with inserted values', { count: (n: number) => ({ en: `${n}`, de: '' }) }, []],
   ])('%s', (_, exports, expected) => {
     expect(incompleteTexts(exports)).toEqual(expected);
@@ -31,7 +40,7 @@ describe('the app texts', () => {
   it.each(textTableFiles(sourceRoot).map((file) => [relative(sourceRoot, file), file]))(
     '%s has every text in English and German',
     (_, file) => {
-      expect(incompleteTexts(require(file))).toEqual([]);
+      expect(incompleteTexts(jest.requireActual<Record<string, unknown>>(file))).toEqual([]);
     },
   );
 });

@@ -125,7 +125,7 @@ describe('public services of the stand-in', () => {
 
   it('gives a route the great-circle length, at town speed', async () => {
     const { data } = await get('/osrm/route/v1/driving/16.0,48.0;16.0,48.01;16.01,48.01');
-    const [route] = (data as { routes: { distance: number; duration: number; legs: unknown[] }[] }).routes;
+    const route = (data as { routes: { distance: number; duration: number; legs: unknown[] }[] }).routes[0]!;
 
     // 0.01° of latitude is 1112 m; 0.01° of longitude at 48° N is 744 m.
     expect(route.distance).toBeCloseTo(1856, -1);

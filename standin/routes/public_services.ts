@@ -450,7 +450,12 @@ function geocodingSearch(request: StandinRequest): StandinReply {
   }
   const limit = Number(request.query.get('limit') ?? 10);
   const count = Number.isInteger(limit) && limit > 0 ? Math.min(limit, 40) : 10;
-  return json(200, search(request.query.get('q') ?? '').slice(0, count).map(geocodingHit));
+  return json(
+    200,
+    search(request.query.get('q') ?? '')
+      .slice(0, count)
+      .map(geocodingHit),
+  );
 }
 
 // ---- Map tiles ----
@@ -581,7 +586,9 @@ function addressComponents(place: GazetteerPlace, language: Language) {
   return [
     place.number ? component(place.number, place.number, ['street_number']) : undefined,
     place.street ? component(place.street, place.street, ['route']) : undefined,
-    place.district ? component(place.district, place.district, ['sublocality_level_1', 'sublocality', 'political']) : undefined,
+    place.district
+      ? component(place.district, place.district, ['sublocality_level_1', 'sublocality', 'political'])
+      : undefined,
     component(place.locality[language], place.locality[language], ['locality', 'political']),
     component(place.region[language], place.region[language], ['administrative_area_level_1', 'political']),
     component(austria[language], 'AT', ['country', 'political']),

@@ -1,9 +1,21 @@
 import { provider } from '@/core/state';
 
-// Placeholder until the environment settings land: the backend base address.
+import { BuildSettings } from './build_settings';
+import { EnvConfig, type EnvConfigStore } from './env_config';
+
+/** The backend base address of a set of settings: trimmed, without trailing slashes, or the built-in one. */
+export function apiBaseUrlFrom(env: Pick<EnvConfigStore, 'apiBaseUrl'>): string {
+  const configured = env.apiBaseUrl.trim();
+  if (configured === '') return BuildSettings.defaultApiBaseUrl;
+  let url = configured;
+  while (url.endsWith('/')) url = url.slice(0, -1);
+  return url;
+}
+
 export const AppConfig = {
+  /** Derived on every read from the environment settings. */
   get apiBaseUrl(): string {
-    return '';
+    return apiBaseUrlFrom(EnvConfig);
   },
 };
 

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useContext, useEffect, useMemo, useRef } from 'react';
+import { useContext, useEffect, useMemo, useState } from 'react';
 import { Animated, PanResponder, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Button, useTheme } from 'react-native-paper';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
@@ -25,8 +25,8 @@ export function AppMessageBar({ message, closing, isDark, onHide }: AppMessageBa
   const { fonts } = useTheme();
   const insets = useContext(SafeAreaInsetsContext);
   const { width } = useWindowDimensions();
-  const shown = useRef(new Animated.Value(0)).current;
-  const swipe = useRef(new Animated.Value(0)).current;
+  const [shown] = useState(() => new Animated.Value(0));
+  const [swipe] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     Animated.timing(shown, {
@@ -85,13 +85,7 @@ export function AppMessageBar({ message, closing, isDark, onHide }: AppMessageBa
         style={styles.content}
       >
         <MaterialIcons name={palette.icon} size={22} color={palette.foreground} style={styles.icon} />
-        <Text
-          style={[
-            bodyStyle,
-            styles.text,
-            { color: palette.foreground, lineHeight: (bodyStyle.fontSize ?? 14) * 1.35 },
-          ]}
-        >
+        <Text style={[bodyStyle, styles.text, { color: palette.foreground, lineHeight: bodyStyle.fontSize * 1.35 }]}>
           {message.message}
         </Text>
       </View>

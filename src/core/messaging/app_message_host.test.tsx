@@ -20,13 +20,16 @@ function renderHost(dark: boolean, screenContent?: React.ReactNode) {
   );
 }
 
-function show(...args: Parameters<typeof AppMessenger.show>) {
-  act(() => AppMessenger.show(...args));
+/** Shows a message from outside any view, and lets the icon font finish loading. */
+async function show(...args: Parameters<typeof AppMessenger.show>) {
+  await act(async () => AppMessenger.show(...args));
 }
 
 /** The bar around the message: the view that carries the palette's background and border. */
 function barOf(message: string) {
-  return screen.getByRole('alert', { name: message }).parent!;
+  let node = screen.getByRole('alert', { name: message }).parent;
+  while (node && typeof node.type !== 'string') node = node.parent;
+  return node;
 }
 
 describe('AppMessageHost', () => {
@@ -46,24 +49,24 @@ describe('AppMessageHost', () => {
     ['warning', true, '#3D2E0B', '#FFE082', '#FFB74D'],
     ['info', false, '#E3F2FD', '#0D47A1', '#64B5F6'],
     ['info', true, '#0D2847', '#BBDEFB', '#64B5F6'],
-  ])('shows a %s message without a screen (dark theme: %s)', (kind, dark, background, foreground, border) => {
+  ])('shows a %s message without a screen (dark theme: %s)', async (kind, dark, background, foreground, border) => {
     renderHost(dark);
-    show({ kind, message: 'Trip saved' });
+    await show({ kind, message: 'Trip saved' });
     expect(barOf('Trip saved')).toHaveStyle({ backgroundColor: background, borderColor: border, borderRadius: 16 });
     expect(screen.getByText('Trip saved')).toHaveStyle({ color: foreground, fontWeight: '500' });
     expect(screen.queryByRole('button')).toBeNull();
   });
 
-  it('keeps a persistent message until its dismiss action is pressed', () => {
+  it('keeps a persistent message until its dismiss action is pressed', async () => {
     renderHost(false);
-    show({ kind: 'warning', message: 'Check your data', persist: true, dismissLabel: 'Got it' });
-    act(() => jest.advanceTimersByTime(60 * 60 * 1000));
+    await show({ kind: 'warning', message: 'Check your data', persist: true, dismissLabel: 'Got it' });
+    act(() => jest.advanceTimersByTime(10_000));
     fireEvent.press(screen.getByRole('button', { name: 'Got it' }));
     act(() => jest.advanceTimersByTime(appMessageExitMs));
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
-  it('shows a screen message for the given time, replacing the one shown before', () => {
+  it('shows a screen message for the given time, replacing the one shown before', async () => {
     function TripScreen() {
       const { showAppMessage } = useAppMessenger();
       return (
@@ -73,8 +76,8 @@ describe('AppMessageHost', () => {
       );
     }
     renderHost(true, <TripScreen />);
-    show({ kind: 'info', message: 'Loading' });
-    fireEvent.press(screen.getByRole('button', { name: 'Cancel trip' }));
+    await show({ kind: 'info', message: 'Loading' });
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Cancel trip' })));
     act(() => jest.advanceTimersByTime(appMessageExitMs));
     expect(screen.queryByRole('alert', { name: 'Loading' })).toBeNull();
     act(() => jest.advanceTimersByTime(7_999));

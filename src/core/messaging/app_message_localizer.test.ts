@@ -112,10 +112,7 @@ describe('AppMessageLocalizer.forServerMessage', () => {
     [
       'a trip detail failure',
       'Could not load booking details.',
-      [
-        'Could not load trip details. Try again.',
-        'Fahrtdetails konnten nicht geladen werden. Bitte erneut versuchen.',
-      ],
+      ['Could not load trip details. Try again.', 'Fahrtdetails konnten nicht geladen werden. Bitte erneut versuchen.'],
     ],
     [
       'no tariff chosen',
@@ -138,7 +135,10 @@ describe('AppMessageLocalizer.forServerMessage', () => {
     [
       'no route line',
       'Route line unavailable: no route',
-      ['Route line is unavailable, but map markers were placed.', 'Routenlinie nicht verfügbar, Marker wurden gesetzt.'],
+      [
+        'Route line is unavailable, but map markers were placed.',
+        'Routenlinie nicht verfügbar, Marker wurden gesetzt.',
+      ],
     ],
     [
       'a dashboard failure',
@@ -148,11 +148,7 @@ describe('AppMessageLocalizer.forServerMessage', () => {
         'Dashboard konnte nicht geladen werden. Zum Aktualisieren ziehen oder erneut versuchen.',
       ],
     ],
-    [
-      'the dashboard failure without its full stop',
-      'Failed to load dashboard',
-      unchanged('Failed to load dashboard'),
-    ],
+    ['the dashboard failure without its full stop', 'Failed to load dashboard', unchanged('Failed to load dashboard')],
     [
       'a trip list failure',
       'Could not load trips. Pull to refresh.',
@@ -196,7 +192,11 @@ function replyFailure(status: number, data: unknown): AxiosError {
 describe('AppMessageLocalizer.forException', () => {
   it.each<[string, unknown, readonly [string, string]]>([
     ['a reply whose message is not a text', replyFailure(400, { message: 42 }), generic],
-    ['a reply with a known message', replyFailure(409, { message: 'Booking cancelled.' }), ['Booking cancelled.', 'Buchung storniert.']],
+    [
+      'a reply with a known message',
+      replyFailure(409, { message: 'Booking cancelled.' }),
+      ['Booking cancelled.', 'Buchung storniert.'],
+    ],
     ['a reply with a technical message', replyFailure(500, { message: 'PDOException: gone' }), serverSide],
     ['a reply without a message', replyFailure(500, { error: 'x' }), generic],
     ['a reply that is not an object', replyFailure(502, '<html>Bad gateway</html>'), generic],
@@ -224,5 +224,4 @@ describe('AppMessageLocalizer.forException', () => {
     expect(AppMessageLocalizer.forException(error, en)).toBe(english);
     expect(AppMessageLocalizer.forException(error, de)).toBe(german);
   });
-
 });

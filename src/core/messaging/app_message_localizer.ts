@@ -1,8 +1,6 @@
-import { AxiosError } from 'axios';
-
 import { ApiException } from '@/core/network/api_exception';
 import { classifyClientFailure, replyObject, type ClientFailure } from '@/core/network/client_failure';
-import { AppLocalizationsDe, type AppLocalizations, type LocalizedText } from '@/l10n/app_localizations';
+import type { AppLocalizations, LocalizedText } from '@/l10n/app_localizations';
 
 import { appMessageLocalizerTexts as texts, bookingNumberCreatedText } from './app_message_localizer_texts';
 
@@ -48,24 +46,12 @@ function matches([test, phrase]: PhraseRule, text: string): boolean {
   }
 }
 
-/** German for the German set, English for any other. */
-function inLanguageOf(l10n: AppLocalizations, text: LocalizedText): string {
-  return l10n instanceof AppLocalizationsDe ? text.de : text.en;
-}
-
 /** The booking number of the confirmation sentence, without leading zeros; none beyond 64 bits. */
 function bookingNumberOf(text: string): string | undefined {
   const digits = bookingWithId.exec(text)?.[1];
   if (digits === undefined) return undefined;
   const number = BigInt(digits);
   return number <= maxBookingNumber ? number.toString() : undefined;
-}
-
-/** Time-outs and connection failures, also when part of a reply had already arrived. */
-function isUnreachable(failure: ClientFailure): boolean {
-  if (failure.kind === 'timeout' || failure.kind === 'connection') return true;
-  const code = failure.error.code;
-  return code === AxiosError.ECONNABORTED || code === AxiosError.ETIMEDOUT || code === AxiosError.ERR_NETWORK;
 }
 
 function serverMessageOf(failure: ClientFailure): string | undefined {
@@ -78,7 +64,7 @@ function serverMessageOf(failure: ClientFailure): string | undefined {
 export const AppMessageLocalizer = {
   forServerMessage(raw: string, l10n: AppLocalizations): string {
     const text = raw.trim();
-    const say = (wording: LocalizedText) => inLanguageOf(l10n, wording);
+    const say = (wording: LocalizedText) => l10n.pick(wording);
     if (text.length === 0) return say(texts.generic);
     if (text.length > maxShownLength || technical.test(text)) return say(texts.serverSide);
     if (text === 'SUNDAY_DAYTIME_PRIVATE_REQUIRES_PREMIUM_FOR_UP_TO_4_PASSENGERS') return say(texts.sundayPremium);
@@ -93,13 +79,13 @@ export const AppMessageLocalizer = {
   forException(error: unknown, l10n: AppLocalizations): string {
     const failure = classifyClientFailure(error);
     if (failure) {
-      if (isUnreachable(failure)) return inLanguageOf(l10n, texts.noConnection);
+      if (failure.kind === 'timeout' || failure.kind === 'connection') return l10n.pick(texts.noConnection);
       const message = serverMessageOf(failure);
       return message === undefined
-        ? inLanguageOf(l10n, texts.generic)
+        ? l10n.pick(texts.generic)
         : AppMessageLocalizer.forServerMessage(message, l10n);
     }
     if (error instanceof ApiException) return AppMessageLocalizer.forServerMessage(error.message, l10n);
-    return inLanguageOf(l10n, texts.generic);
+    return l10n.pick(texts.generic);
   },
 };

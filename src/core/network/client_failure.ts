@@ -18,10 +18,10 @@ const timeoutCodes = new Set(['ECONNABORTED', 'ETIMEDOUT']);
 /** The HTTP client's failure behind an error, or undefined for any other error. */
 export function classifyClientFailure(error: unknown): ClientFailure | undefined {
   if (!axios.isAxiosError(error)) return undefined;
+  if (error.code !== undefined && timeoutCodes.has(error.code)) return { kind: 'timeout', error };
   if (error.response) {
     return { kind: 'response', error, status: error.response.status, body: error.response.data };
   }
-  if (error.code !== undefined && timeoutCodes.has(error.code)) return { kind: 'timeout', error };
   if (error.code === 'ERR_NETWORK' || error.request !== undefined) return { kind: 'connection', error };
   return { kind: 'other', error };
 }

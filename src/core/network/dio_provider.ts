@@ -1,4 +1,4 @@
-import axios, { AxiosHeaders, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
+import axios, { AxiosError, AxiosHeaders, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 
 import { apiBaseUrlProvider } from '@/core/config/app_config';
 import { provider } from '@/core/state';
@@ -16,13 +16,22 @@ function originOf(address: string): string | undefined {
   }
 }
 
-/** The address a request goes to: its own absolute URL, or the base address followed by its path. */
-function requestOrigin(config: InternalAxiosRequestConfig): string | undefined {
-  const url = config.url ?? '';
-  if (/^[a-z][a-z\d+.-]*:\/\//i.test(url)) return originOf(url);
-  return originOf(config.baseURL ?? '');
+async function readToken(tokens: TokenStorage, config: InternalAxiosRequestConfig): Promise<string | null> {
+  try {
+    return await tokens.readAccessToken();
+  } catch (cause) {
+    // Without knowing the session the request cannot go out; it fails like any other call of the client.
+    const failure = new AxiosError('The stored session could not be read', 'ERR_SESSION_READ', config);
+    failure.cause = cause;
+    throw failure;
+  }
 }
 
+/**
+ * The client of the operator's backend: JSON by default, the stored bearer token on every
+ * request to the backend's own origin. The platforms' HTTP stacks offer one time-out for the
+ * whole call, so a call fails after 45 s without a reply.
+ */
 export function createApiClient(baseUrl: string, tokens: TokenStorage): AxiosInstance {
   const client = axios.create({
     baseURL: baseUrl,
@@ -32,6 +41,15 @@ export function createApiClient(baseUrl: string, tokens: TokenStorage): AxiosIns
   });
   const backendOrigin = originOf(baseUrl);
 
+  /** The origin the request really goes to, resolved the way the client resolves it. */
+  function requestOrigin(config: InternalAxiosRequestConfig): string | undefined {
+    try {
+      return originOf(client.getUri(config));
+    } catch {
+      return undefined;
+    }
+  }
+
   client.interceptors.request.use(async (config) => {
     const headers = AxiosHeaders.from(config.headers);
     if (isMultipart(config.data)) {
@@ -39,7 +57,8 @@ export function createApiClient(baseUrl: string, tokens: TokenStorage): AxiosIns
       headers.delete('Content-Type');
       headers.setContentType(false);
     }
-    const token = await tokens.readAccessToken();
+    // Read afresh for every request, so signing in or out counts from the next request on.
+    const token = await readToken(tokens, config);
     // The bearer token only ever goes to the backend's own origin.
     if (token && backendOrigin !== undefined && requestOrigin(config) === backendOrigin) {
       headers.set('Authorization', `Bearer ${token}`);

@@ -1,4 +1,4 @@
-import { type DynamicScheme, Hct, MaterialDynamicColors, SchemeTonalSpot } from '@material/material-color-utilities';
+import { Hct, MaterialDynamicColors, SchemeTonalSpot } from '@material/material-color-utilities';
 
 import { argbColor } from './theme_color';
 
@@ -119,20 +119,39 @@ const brandSlots: Record<Brightness, Partial<Record<AppColorSlot, number>>> = {
   },
 };
 
+export interface GeneratedBrandColors {
+  /** The generator's value of every slot, as 0xAARRGGBB. */
+  readonly slots: Readonly<Record<AppColorSlot, number>>;
+  /** Tone 20 of the neutral-variant palette, the base of paper's backdrop. */
+  readonly neutralVariant20: number;
+}
+
+// Generating a scheme takes several milliseconds and its result never changes, while the root
+// view asks for both themes at every build: each brightness is generated once.
+const generatedCache = new Map<Brightness, GeneratedBrandColors>();
+
 /** The Material 3 tonal-spot scheme of the brand seed at standard contrast. */
-export function generatedBrandScheme(brightness: Brightness): DynamicScheme {
-  return new SchemeTonalSpot(Hct.fromInt(brandSeedArgb), brightness === 'dark', 0);
+export function generatedBrandColors(brightness: Brightness): GeneratedBrandColors {
+  const cached = generatedCache.get(brightness);
+  if (cached !== undefined) return cached;
+  const scheme = new SchemeTonalSpot(Hct.fromInt(brandSeedArgb), brightness === 'dark', 0);
+  const slots = Object.fromEntries(
+    Object.entries(generatedSlots).map(([slot, color]) => [slot, color.getArgb(scheme)]),
+  ) as Record<AppColorSlot, number>;
+  const generated = { slots, neutralVariant20: scheme.neutralVariantPalette.tone(20) };
+  generatedCache.set(brightness, generated);
+  return generated;
 }
 
 /** The app's colour scheme: the generated brand scheme with the brand's slots laid over it. */
-export function appColorScheme(generated: DynamicScheme): AppColorScheme {
-  const brightness: Brightness = generated.isDark ? 'dark' : 'light';
+export function appColorScheme(brightness: Brightness): AppColorScheme {
+  const { slots } = generatedBrandColors(brightness);
   const overrides = brandSlots[brightness];
-  const slots = Object.fromEntries(
-    Object.entries(generatedSlots).map(([slot, color]) => [
-      slot,
-      argbColor(overrides[slot as AppColorSlot] ?? color.getArgb(generated)),
-    ]),
+  const colors = Object.fromEntries(
+    Object.keys(generatedSlots).map((key) => {
+      const slot = key as AppColorSlot;
+      return [slot, argbColor(overrides[slot] ?? slots[slot])];
+    }),
   ) as Record<AppColorSlot, string>;
-  return { brightness, ...slots };
+  return { brightness, ...colors };
 }

@@ -2,9 +2,10 @@ import { Hct, MaterialDynamicColors, SchemeTonalSpot } from '@material/material-
 
 import { AppTheme, type AppThemeData } from './app_theme';
 
-const themes: [name: string, build: () => AppThemeData][] = [
-  ['light', AppTheme.light],
-  ['dark', AppTheme.dark],
+// Each theme with the channels of its on-surface colour (0xFF1F2933 light, white dark).
+const themes: [name: string, build: () => AppThemeData, onSurfaceRgb: string][] = [
+  ['light', AppTheme.light, '31, 41, 51'],
+  ['dark', AppTheme.dark, '255, 255, 255'],
 ];
 
 const primaryAt38 = 'rgba(109, 190, 46, 0.38)';
@@ -20,15 +21,9 @@ function generatedHex(
   return `#${rgb.toString(16).padStart(6, '0').toUpperCase()}`;
 }
 
-describe.each(themes)('%s theme', (name, build) => {
+describe.each(themes)('%s theme', (name, build, onSurfaceRgb) => {
   const theme = build();
-  const onSurface = theme.scheme.onSurface;
-  const onSurfaceAt = (opacity: number) =>
-    onSurface.replace(
-      /^#(..)(..)(..)$/,
-      (_m, r: string, g: string, b: string) =>
-        `rgba(${parseInt(r, 16)}, ${parseInt(g, 16)}, ${parseInt(b, 16)}, ${opacity})`,
-    );
+  const onSurfaceAt = (opacity: number) => `rgba(${onSurfaceRgb}, ${opacity})`;
 
   it('is a paper Material 3 theme of its brightness with the page background', () => {
     expect(theme).toMatchObject({ version: 3, isV3: true, dark: name === 'dark' });
@@ -50,10 +45,10 @@ describe.each(themes)('%s theme', (name, build) => {
   it.each([
     [{ selected: true, disabled: true }, '#6DBE2E'],
     [{ selected: true }, '#6DBE2E'],
-    [{ disabled: true }, 'at 0.12'],
+    [{ disabled: true }, undefined],
     [{}, transparent],
   ])('fills a tick box %j', (state, fill) => {
-    expect(theme.components.checkbox.fill(state)).toBe(fill === 'at 0.12' ? onSurfaceAt(0.12) : fill);
+    expect(theme.components.checkbox.fill(state)).toBe(fill ?? onSurfaceAt(0.12));
     expect(theme.components.checkbox.check(state)).toBe(white);
   });
 
@@ -73,7 +68,9 @@ describe.each(themes)('%s theme', (name, build) => {
     const other = build();
     expect(other).not.toBe(theme);
     expect(other.colors).not.toBe(theme.colors);
-    expect(other).toEqual(theme);
+    expect(other.scheme).not.toBe(theme.scheme);
+    expect(other.colors).toEqual(theme.colors);
+    expect(other.scheme).toEqual(theme.scheme);
   });
 });
 

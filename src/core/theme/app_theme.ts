@@ -1,6 +1,6 @@
 import { MD3DarkTheme, MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
-import { appColorScheme, generatedBrandScheme, type AppColorScheme, type Brightness } from './app_color_scheme';
+import { appColorScheme, generatedBrandColors, type AppColorScheme, type Brightness } from './app_color_scheme';
 import { appComponentThemes, type AppComponentThemes } from './app_component_themes';
 import { argbColor, colorAt } from './theme_color';
 
@@ -17,8 +17,7 @@ export type AppThemeData = MD3Theme & {
 function buildTheme(brightness: Brightness): AppThemeData {
   const dark = brightness === 'dark';
   const base = dark ? MD3DarkTheme : MD3LightTheme;
-  const generated = generatedBrandScheme(brightness);
-  const scheme = appColorScheme(generated);
+  const scheme = appColorScheme(brightness);
   const pageBackground = argbColor(dark ? 0xff2b2f33 : 0xfff5f7f9);
   return {
     ...base,
@@ -57,7 +56,7 @@ function buildTheme(brightness: Brightness): AppThemeData {
       // As paper derives them: on-surface at its disabled-container and disabled-content opacities.
       surfaceDisabled: colorAt(scheme.onSurface, 0.12),
       onSurfaceDisabled: colorAt(scheme.onSurface, 0.38),
-      backdrop: colorAt(argbColor(generated.neutralVariantPalette.tone(20)), 0.4),
+      backdrop: colorAt(argbColor(generatedBrandColors(brightness).neutralVariant20), 0.4),
       elevation: {
         level0: 'transparent',
         level1: scheme.surfaceContainerLow,

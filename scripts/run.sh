@@ -1,0 +1,31 @@
+#!/usr/bin/env bash
+# Builds the web app against the backend stand-in and serves both from one address.
+# STANDIN_PORT picks the port (8787 by default).
+set -euo pipefail
+cd "$(dirname "$0")/.."
+
+port="${STANDIN_PORT:-8787}"
+host="${STANDIN_HOST:-127.0.0.1}"
+address="http://${host}:${port}"
+
+if ! node -e "require('net').createServer().once('error', () => process.exit(1)).listen(${port}, '${host}', function () { this.close(); })"; then
+  echo "Port ${port} on ${host} is in use: set STANDIN_PORT to a free port." >&2
+  exit 1
+fi
+
+# npm records each install in node_modules/.package-lock.json: older than the lock file means stale.
+if [ ! -f node_modules/.package-lock.json ] || [ package-lock.json -nt node_modules/.package-lock.json ]; then
+  echo "==> Installing packages (npm ci)"
+  npm ci
+fi
+
+export EXPO_PUBLIC_API_BASE_URL="$address"
+if [ -f scripts/embed_env_asset.mjs ]; then
+  node scripts/embed_env_asset.mjs
+fi
+
+echo "==> Exporting the web build for ${address}"
+EXPO_OFFLINE=1 CI=1 npx expo export --platform web --output-dir dist
+
+echo "==> Open ${address} in a browser (Ctrl+C stops the stand-in)"
+STANDIN_PORT="$port" STANDIN_HOST="$host" STANDIN_WEB_ROOT=dist exec npx tsx standin/main.ts

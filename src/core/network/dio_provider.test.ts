@@ -1,0 +1,154 @@
+import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import type { AxiosInstance } from 'axios';
+
+import { startTestBackend } from '../../../test/test_backend';
+import { createTestContainer } from '../../../test/test_container';
+import { MemorySecureStorage } from '../storage/memory_secure_storage';
+import { tokenStorageProvider } from '../storage/token_storage';
+import { classifyClientFailure } from './client_failure';
+import { dioProvider } from './dio_provider';
+
+interface Seen {
+  readonly url: string;
+  readonly headers: IncomingHttpHeaders;
+  readonly body: string;
+}
+
+interface EchoServer {
+  readonly url: string;
+  readonly seen: Seen[];
+  close(): Promise<void>;
+}
+
+/** Answers every request with "{}" and keeps what it received. */
+function startEchoServer(): Promise<EchoServer> {
+  const seen: Seen[] = [];
+  const server: Server = createServer((request, response) => {
+    const chunks: Buffer[] = [];
+    request.on('data', (chunk: Buffer) => chunks.push(chunk));
+    request.on('end', () => {
+      seen.push({ url: request.url ?? '', headers: request.headers, body: Buffer.concat(chunks).toString('utf8') });
+      response.writeHead(200, { 'Content-Type': 'application/json' });
+      response.end('{}');
+    });
+  });
+  return new Promise((resolve) => {
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address() as AddressInfo;
+      resolve({
+        url: `http://127.0.0.1:${port}`,
+        seen,
+        close: () => new Promise((done) => server.close(() => done())),
+      });
+    });
+  });
+}
+
+// The React Native build of axios has no adapter that works under Node: use the Node build here.
+jest.mock('axios', () => {
+  const nodeAxios = jest.requireActual('axios/dist/node/axios.cjs');
+  nodeAxios.defaults.adapter = 'http';
+  return nodeAxios;
+});
+
+describe('the shared backend client', () => {
+  let backend: EchoServer;
+  let foreign: EchoServer;
+
+  beforeAll(async () => {
+    [backend, foreign] = await Promise.all([startEchoServer(), startEchoServer()]);
+  });
+  afterAll(() => Promise.all([backend.close(), foreign.close()]));
+  beforeEach(() => {
+    backend.seen.length = 0;
+    foreign.seen.length = 0;
+  });
+
+  function clientWith(storage: MemorySecureStorage) {
+    const container = createTestContainer({ baseUrl: `${backend.url}/kelvaro`, secureStorage: storage });
+    return { client: container.read(dioProvider), tokens: container.read(tokenStorageProvider) };
+  }
+
+  async function authorizationOf(client: AxiosInstance, url: string, server = backend): Promise<string | undefined> {
+    await client.get(url);
+    return server.seen.at(-1)?.headers.authorization;
+  }
+
+  it('sends JSON requests to the base address followed by the path', async () => {
+    const { client } = clientWith(new MemorySecureStorage());
+    const reply = await client.post('/api/things?page=2', { name: 'x' });
+    expect(reply.data).toEqual({});
+    expect(backend.seen[0]).toMatchObject({
+      url: '/kelvaro/api/things?page=2',
+      headers: { 'content-type': 'application/json', accept: 'application/json' },
+      body: '{"name":"x"}',
+    });
+  });
+
+  it.each<[string, Record<string, string>, string | undefined]>([
+    ['signed out', {}, undefined],
+    ['an empty stored token', { jwt_access_token: '' }, undefined],
+    ['a stored token', { jwt_access_token: 'abc.def' }, 'Bearer abc.def'],
+  ])('with %s sends the Authorization header %j', async (_case, stored, expected) => {
+    const { client } = clientWith(new MemorySecureStorage(stored));
+    expect(await authorizationOf(client, '/api/me')).toBe(expected);
+  });
+
+  it('reads the token afresh for every request', async () => {
+    const { client, tokens } = clientWith(new MemorySecureStorage());
+    await tokens.writeAccessToken('first');
+    const first = await authorizationOf(client, '/api/me');
+    await tokens.writeAccessToken('second');
+    const second = await authorizationOf(client, '/api/me');
+    await tokens.clear();
+    const third = await authorizationOf(client, '/api/me');
+    expect([first, second, third]).toEqual(['Bearer first', 'Bearer second', undefined]);
+  });
+
+  it('sends the token to the backend only, never to another origin', async () => {
+    const { client } = clientWith(new MemorySecureStorage({ jwt_access_token: 'secret' }));
+    expect(await authorizationOf(client, `${backend.url}/kelvaro/api/me`)).toBe('Bearer secret');
+    expect(await authorizationOf(client, `${foreign.url}/route`, foreign)).toBeUndefined();
+    expect(foreign.seen).toHaveLength(1);
+  });
+
+  it('lets the client write the multipart content type with its boundary', async () => {
+    const { client } = clientWith(new MemorySecureStorage({ jwt_access_token: 'abc' }));
+    const form = new FormData();
+    form.append('firstName', 'Anna');
+    form.append('document', new Blob(['%PDF-1.4'], { type: 'application/pdf' }), 'transport.pdf');
+    await client.post('/api/upload', form, { headers: { 'content-type': 'application/json' } });
+    const [upload] = backend.seen;
+    console.warn(upload?.headers, upload?.body.slice(0, 300));
+    const boundary = /^multipart\/form-data; boundary=(.+)$/.exec(upload?.headers['content-type'] ?? '')?.[1];
+    expect(boundary).toBeDefined();
+    expect(upload?.body).toContain(`--${boundary}`);
+    expect(upload?.body).toContain('name="firstName"\r\n\r\nAnna');
+    expect(upload?.body).toContain('filename="transport.pdf"');
+    expect(upload?.headers.authorization).toBe('Bearer abc');
+  });
+
+  it('fails the request without sending it when the stored token cannot be read', async () => {
+    const storage = new MemorySecureStorage({ jwt_access_token: 'abc' });
+    storage.failOn('read');
+    const { client } = clientWith(storage);
+    const failure = await client.get('/api/me').catch((error: unknown) => classifyClientFailure(error));
+    expect(failure?.kind).toBe('other');
+    expect(backend.seen).toHaveLength(0);
+  });
+});
+
+describe('the shared backend client against the stand-in', () => {
+  it('fails a reply outside 2xx with its status and decoded body', async () => {
+    const standin = await startTestBackend();
+    try {
+      const client = createTestContainer({ baseUrl: standin.url }).read(dioProvider);
+      const failure = await client.get('/api/does-not-exist').catch((error: unknown) => classifyClientFailure(error));
+      expect(failure).toMatchObject({ kind: 'response', status: 404, body: { message: expect.any(String) } });
+    } finally {
+      await standin.close();
+    }
+  });
+});

@@ -1,0 +1,7 @@
+// Writes the generated module of the environment file before any test imports it.
+const { execFileSync } = require('node:child_process');
+const path = require('node:path');
+
+module.exports = function globalSetup() {
+  execFileSync(process.execPath, [path.join(__dirname, '..', 'scripts', 'embed_env_asset.mjs')], { stdio: 'inherit' });
+};
