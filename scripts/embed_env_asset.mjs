@@ -18,12 +18,17 @@ async function readOrNull(path) {
   }
 }
 
+/** A TypeScript string literal of the text; the two line separators are escaped for older engines. */
+function literal(text) {
+  return JSON.stringify(text).replaceAll('\u2028', '\\u2028').replaceAll('\u2029', '\\u2029');
+}
+
 const text = await readOrNull(assetPath);
 const content = [
   '// Written by scripts/embed_env_asset.mjs from assets/.env; do not edit.',
   '',
   '/** The text of the environment file shipped with the app, or null when there is none. */',
-  `export const envAssetText: string | null = ${text === null ? 'null' : JSON.stringify(text)};`,
+  `export const envAssetText: string | null = ${text === null ? 'null' : literal(text)};`,
   '',
 ].join('\n');
 

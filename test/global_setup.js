@@ -2,6 +2,8 @@
 const { execFileSync } = require('node:child_process');
 const path = require('node:path');
 
-module.exports = function globalSetup() {
-  execFileSync(process.execPath, [path.join(__dirname, '..', 'scripts', 'embed_env_asset.mjs')], { stdio: 'inherit' });
+module.exports = function globalSetup(globalConfig) {
+  execFileSync(process.execPath, [path.join(globalConfig.rootDir, 'scripts', 'embed_env_asset.mjs')], {
+    stdio: 'inherit',
+  });
 };

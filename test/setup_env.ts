@@ -3,3 +3,9 @@
 import axios from 'axios';
 
 axios.defaults.adapter = 'http';
+
+// The app reads its build settings from the app configuration, as the bundled app does.
+jest.mock('expo-constants', () => ({
+  __esModule: true,
+  default: { expoConfig: jest.requireActual('../app.json').expo },
+}));

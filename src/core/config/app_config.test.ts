@@ -4,11 +4,6 @@ import appJson from '../../../app.json';
 import { apiBaseUrlFrom, apiBaseUrlProvider } from './app_config';
 import { EnvConfigStore, type EnvSources } from './env_config';
 
-jest.mock('expo-constants', () => ({
-  __esModule: true,
-  default: { expoConfig: jest.requireActual('../../../app.json').expo },
-}));
-
 const builtIn = appJson.expo.extra.defaultApiBaseUrl;
 
 async function baseUrlWith(sources: Partial<EnvSources>): Promise<string> {
@@ -24,18 +19,26 @@ describe('apiBaseUrlFrom', () => {
   });
 
   it.each<[string, Partial<EnvSources>, string]>([
-    ['three trailing slashes', { readAsset: async () => 'API_BASE_URL=https://h.example/kelvaro///' }, 'https://h.example/kelvaro'],
+    [
+      'three trailing slashes',
+      { readAsset: async () => 'API_BASE_URL=https://h.example/kelvaro///' },
+      'https://h.example/kelvaro',
+    ],
     ['white space only', { readAsset: async () => 'API_BASE_URL=   ' }, builtIn],
     ['a build definition of white space only', { buildDefinitions: { API_BASE_URL: '  ' } }, builtIn],
     ['slashes only', { readAsset: async () => 'API_BASE_URL=///' }, ''],
-    ['spaces around a process value', { processEnv: { API_BASE_URL: '  http://10.0.2.2:8787/  ' } }, 'http://10.0.2.2:8787'],
+    [
+      'spaces around a process value',
+      { processEnv: { API_BASE_URL: '  http://10.0.2.2:8787/  ' } },
+      'http://10.0.2.2:8787',
+    ],
   ])('cleans up %s', async (_case, sources, expected) => {
     expect(await baseUrlWith(sources)).toBe(expected);
   });
 });
 
 describe('apiBaseUrlProvider', () => {
-  it('gives the built-in address while the app settings are not loaded', () => {
+  it('gives the built-in address while the environment settings are not loaded', () => {
     expect(new ProviderContainer().read(apiBaseUrlProvider)).toBe(builtIn);
   });
 });

@@ -46,13 +46,6 @@ function startEchoServer(): Promise<EchoServer> {
   });
 }
 
-// The React Native build of axios has no adapter that works under Node: use the Node build here.
-jest.mock('axios', () => {
-  const nodeAxios = jest.requireActual('axios/dist/node/axios.cjs');
-  nodeAxios.defaults.adapter = 'http';
-  return nodeAxios;
-});
-
 describe('the shared backend client', () => {
   let backend: EchoServer;
   let foreign: EchoServer;
@@ -88,10 +81,10 @@ describe('the shared backend client', () => {
   });
 
   it.each<[string, Record<string, string>, string | undefined]>([
-    ['signed out', {}, undefined],
-    ['an empty stored token', { jwt_access_token: '' }, undefined],
-    ['a stored token', { jwt_access_token: 'abc.def' }, 'Bearer abc.def'],
-  ])('with %s sends the Authorization header %j', async (_case, stored, expected) => {
+    ['no Authorization header when signed out', {}, undefined],
+    ['no Authorization header for an empty stored token', { jwt_access_token: '' }, undefined],
+    ['the stored token as a bearer token', { jwt_access_token: 'abc.def' }, 'Bearer abc.def'],
+  ])('sends %s', async (_case, stored, expected) => {
     const { client } = clientWith(new MemorySecureStorage(stored));
     expect(await authorizationOf(client, '/api/me')).toBe(expected);
   });
@@ -121,7 +114,6 @@ describe('the shared backend client', () => {
     form.append('document', new Blob(['%PDF-1.4'], { type: 'application/pdf' }), 'transport.pdf');
     await client.post('/api/upload', form, { headers: { 'content-type': 'application/json' } });
     const [upload] = backend.seen;
-    console.warn(upload?.headers, upload?.body.slice(0, 300));
     const boundary = /^multipart\/form-data; boundary=(.+)$/.exec(upload?.headers['content-type'] ?? '')?.[1];
     expect(boundary).toBeDefined();
     expect(upload?.body).toContain(`--${boundary}`);
@@ -134,7 +126,10 @@ describe('the shared backend client', () => {
     const storage = new MemorySecureStorage({ jwt_access_token: 'abc' });
     storage.failOn('read');
     const { client } = clientWith(storage);
-    const failure = await client.get('/api/me').catch((error: unknown) => classifyClientFailure(error));
+    const failure = await client.get('/api/me').then(
+      () => undefined,
+      (error: unknown) => classifyClientFailure(error),
+    );
     expect(failure?.kind).toBe('other');
     expect(backend.seen).toHaveLength(0);
   });

@@ -22,7 +22,7 @@ async function readToken(tokens: TokenStorage, config: InternalAxiosRequestConfi
   } catch (cause) {
     // Without knowing the session the request cannot go out; it fails like any other call of the client.
     const failure = new AxiosError('The stored session could not be read', 'ERR_SESSION_READ', config);
-    failure.cause = cause;
+    if (cause instanceof Error) failure.cause = cause;
     throw failure;
   }
 }
@@ -53,9 +53,10 @@ export function createApiClient(baseUrl: string, tokens: TokenStorage): AxiosIns
   client.interceptors.request.use(async (config) => {
     const headers = AxiosHeaders.from(config.headers);
     if (isMultipart(config.data)) {
-      // The client writes the multipart content type with its boundary itself.
-      headers.delete('Content-Type');
-      headers.setContentType(false);
+      // Without a fixed content type the platform writes the multipart one with its boundary.
+      for (const name of Object.keys(headers)) {
+        if (name.toLowerCase() === 'content-type') headers.delete(name);
+      }
     }
     // Read afresh for every request, so signing in or out counts from the next request on.
     const token = await readToken(tokens, config);

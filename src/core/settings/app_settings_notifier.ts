@@ -43,7 +43,7 @@ export class AppSettingsNotifier extends Notifier<AppSettingsState> {
       const themePreference = (await this.storage.read(themeKey)) === 'light' ? 'light' : 'dark';
       this.setState(this.state.copyWith({ localeCode, themePreference }));
     } catch {
-      // Nothing to repair from here: the app keeps running with the settings it has.
+      // The app goes on with the settings it already shows.
     }
   }
 }

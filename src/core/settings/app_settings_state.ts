@@ -13,9 +13,6 @@ export class AppSettingsState {
   ) {}
 
   copyWith(changes: { localeCode?: AppLocaleCode; themePreference?: AppThemePreference }): AppSettingsState {
-    return new AppSettingsState(
-      changes.localeCode ?? this.localeCode,
-      changes.themePreference ?? this.themePreference,
-    );
+    return new AppSettingsState(changes.localeCode ?? this.localeCode, changes.themePreference ?? this.themePreference);
   }
 }
