@@ -182,8 +182,11 @@ class BrowserHarness implements Harness {
   }
 
   async stop(): Promise<void> {
-    await this.browser.close();
-    await this.standin.close();
+    try {
+      await this.browser.close();
+    } finally {
+      await this.standin.close();
+    }
   }
 }
 

@@ -8,7 +8,6 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
-import * as prettier from 'prettier';
 import { tsImport } from 'tsx/esm/api';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -119,6 +118,7 @@ Budget: web initial JS under 1 MB gzip. ${withinBudget ? 'Met.' : '**Exceeded.**
 Single runs of the first screen: ${timings.map((ms) => `${Math.round(ms)} ms`).join(', ')}. Initial scripts:
 ${web.files.map((file) => `\`${file}\``).join(', ')}.
 `;
+  const prettier = await import('prettier');
   const options = (await prettier.resolveConfig(report)) ?? {};
   writeFileSync(report, await prettier.format(text, { ...options, filepath: report }));
   console.info(readFileSync(report, 'utf8'));

@@ -8,7 +8,13 @@ port="${STANDIN_PORT:-8787}"
 host="${STANDIN_HOST:-127.0.0.1}"
 address="http://${host}:${port}"
 
-if ! node -e "require('net').createServer().once('error', () => process.exit(1)).listen(${port}, '${host}', function () { this.close(); })"; then
+if ! [[ "$port" =~ ^[0-9]+$ ]]; then
+  echo "STANDIN_PORT must be a port number, not \"${port}\"." >&2
+  exit 1
+fi
+if ! PORT="$port" HOST="$host" node -e "
+  require('node:net').createServer().once('error', () => process.exit(1))
+    .listen(Number(process.env.PORT), process.env.HOST, function () { this.close(); });"; then
   echo "Port ${port} on ${host} is in use: set STANDIN_PORT to a free port." >&2
   exit 1
 fi
@@ -27,5 +33,6 @@ fi
 echo "==> Exporting the web build for ${address}"
 EXPO_OFFLINE=1 CI=1 npx expo export --platform web --output-dir dist
 
-echo "==> Open ${address} in a browser (Ctrl+C stops the stand-in)"
-STANDIN_PORT="$port" STANDIN_HOST="$host" STANDIN_WEB_ROOT=dist exec npx tsx standin/main.ts
+echo "==> Starting the stand-in (Ctrl+C stops it)"
+# Node itself, not through npx, so that a signal to this script's process reaches the stand-in.
+STANDIN_PORT="$port" STANDIN_HOST="$host" STANDIN_WEB_ROOT=dist exec node --import tsx standin/main.ts

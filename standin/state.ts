@@ -1,3 +1,5 @@
+import { randomBytes } from 'node:crypto';
+
 /** The stand-in's in-memory data: seeded at start, changed by the requests, gone when it stops. */
 export interface StandinAccount {
   id: number;
@@ -8,20 +10,33 @@ export interface StandinAccount {
   lastName: string;
   name: string;
   phone: string;
+  /** A patient of the medical transport service, who may sign in with an e-mailed link. */
   patientSession: boolean;
   /** Social-security number of a registered patient. */
   svnr?: string;
   googleId?: string;
   facebookAccessToken?: string;
   guest?: boolean;
+  /** False for a new registration until its e-mail address is confirmed. */
+  emailVerified: boolean;
+}
+
+/** A one-time code of a patient's e-mailed sign-in link. */
+export interface PatientCode {
+  accountId: number;
+  /** Milliseconds since the epoch. */
+  expiresAt: number;
+  used: boolean;
 }
 
 export interface StandinState {
   accounts: StandinAccount[];
   /** Bearer token to account id. */
   sessions: Map<string, number>;
-  /** One-time codes of patients' e-mailed sign-in links, to account id. */
-  patientCodes: Map<string, number>;
+  /** Bearer tokens of sessions opened with a patient's e-mailed link. */
+  patientSessions: Set<string>;
+  /** One-time codes of patients' e-mailed sign-in links, newest last. */
+  patientCodes: Map<string, PatientCode>;
   /** Device tokens registered for push, to account id. */
   deviceTokens: Map<string, number>;
   /** The public app configuration as the backend serves it. */
@@ -45,6 +60,8 @@ export function seedState(): StandinState {
         phone: '+43 660 1234567',
         patientSession: false,
         googleId: 'google-anna-1',
+        facebookAccessToken: 'facebook-token-anna',
+        emailVerified: true,
       },
       {
         id: 2,
@@ -56,6 +73,7 @@ export function seedState(): StandinState {
         name: 'Donau Logistik GmbH',
         phone: '+43 1 5550100',
         patientSession: false,
+        emailVerified: true,
       },
       {
         id: 3,
@@ -67,6 +85,7 @@ export function seedState(): StandinState {
         name: 'Lena Maier',
         phone: '+43 664 7654321',
         patientSession: false,
+        emailVerified: true,
       },
       {
         id: 4,
@@ -79,9 +98,11 @@ export function seedState(): StandinState {
         phone: '+43 676 1112223',
         patientSession: true,
         svnr: '1234010180',
+        emailVerified: true,
       },
     ],
     sessions: new Map(),
+    patientSessions: new Set(),
     patientCodes: new Map(),
     deviceTokens: new Map(),
     appConfig: {
@@ -102,4 +123,32 @@ export function accountForToken(state: StandinState, token: string | undefined):
   if (!token) return undefined;
   const id = state.sessions.get(token);
   return id === undefined ? undefined : state.accounts.find((account) => account.id === id);
+}
+
+/** A random bearer token for a new session of the account. */
+export function openSession(state: StandinState, accountId: number, patient = false): string {
+  const token = randomBytes(24).toString('base64url');
+  state.sessions.set(token, accountId);
+  if (patient) state.patientSessions.add(token);
+  return token;
+}
+
+/** The account as the backend shows it to its owner: never the password or the sign-in secrets. */
+export function userJson(state: StandinState, account: StandinAccount, token: string): Record<string, unknown> {
+  return {
+    id: account.id,
+    email: account.email,
+    accountType: account.accountType,
+    firstName: account.firstName,
+    lastName: account.lastName,
+    name: account.name,
+    phone: account.phone,
+    guest: account.guest === true,
+    patientSession: state.patientSessions.has(token),
+  };
+}
+
+/** The code of the patient sign-in link issued last, if any. */
+export function latestPatientCode(state: StandinState): string | undefined {
+  return [...state.patientCodes.keys()].at(-1);
 }

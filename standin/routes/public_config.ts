@@ -1,6 +1,7 @@
-import type { Route } from '../http';
+import { json, type Route } from '../http';
 import type { StandinState } from '../state';
 
-export function publicConfigRoutes(_state: StandinState): Route[] {
-  return [];
+/** The public app configuration: answered to everybody, signed in or not. */
+export function publicConfigRoutes(state: StandinState): Route[] {
+  return [{ method: 'GET', path: '/api/public/app-config', handle: () => json(200, state.appConfig) }];
 }

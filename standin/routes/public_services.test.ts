@@ -1,4 +1,4 @@
-import { request as httpRequest } from 'node:http';
+import axios from 'axios';
 
 import { startTestBackend } from '../../test/test_backend';
 import type { RunningStandin } from '../server';
@@ -11,29 +11,8 @@ beforeAll(async () => {
 
 afterAll(() => standin.close());
 
-interface Reply {
-  status: number;
-  contentType: string | undefined;
-  bytes: Buffer;
-  data: unknown;
-}
-
-// Plain Node HTTP: the test environment's own fetch and axios builds are the app's, not Node's.
-function send(method: string, path: string, headers: Record<string, string> = {}): Promise<Reply> {
-  return new Promise((resolve, reject) => {
-    const outgoing = httpRequest(`${standin.url}${path}`, { method, headers }, (incoming) => {
-      const chunks: Buffer[] = [];
-      incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
-      incoming.on('end', () => {
-        const bytes = Buffer.concat(chunks);
-        const contentType = incoming.headers['content-type'];
-        const data = contentType?.startsWith('application/json') ? JSON.parse(bytes.toString('utf8')) : undefined;
-        resolve({ status: incoming.statusCode ?? 0, contentType, bytes, data });
-      });
-    });
-    outgoing.on('error', reject);
-    outgoing.end();
-  });
+function send(method: 'GET' | 'POST', path: string, headers: Record<string, string> = {}) {
+  return axios.request({ method, url: `${standin.url}${path}`, headers, validateStatus: () => true });
 }
 
 const get = (path: string, headers?: Record<string, string>) => send('GET', path, headers);
@@ -136,9 +115,10 @@ describe('public services of the stand-in', () => {
   });
 
   it('serves map tiles as 256×256 PNG pictures', async () => {
-    const { contentType, bytes } = await get('/tiles/12/2234/1420.png');
+    const tile = await axios.get(`${standin.url}/tiles/12/2234/1420.png`, { responseType: 'arraybuffer' });
+    const bytes = Buffer.from(tile.data);
 
-    expect(contentType).toBe('image/png');
+    expect(tile.headers['content-type']).toBe('image/png');
     expect(bytes.subarray(0, 8)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
     expect([bytes.readUInt32BE(16), bytes.readUInt32BE(20)]).toEqual([256, 256]);
     expect((await get('/tiles/2/4/0.png')).status).toBe(404);

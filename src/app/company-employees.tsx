@@ -1,0 +1,5 @@
+import { CompanyEmployeesScreen } from '@/features/home/presentation/screens/company_employees_screen';
+
+export default function Route() {
+  return <CompanyEmployeesScreen />;
+}

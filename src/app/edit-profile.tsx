@@ -1,0 +1,5 @@
+import { EditProfileScreen } from '@/features/home/presentation/screens/edit_profile_screen';
+
+export default function Route() {
+  return <EditProfileScreen />;
+}

@@ -1,0 +1,5 @@
+import { PatientPasswordlessLoginScreen } from '@/features/auth/presentation/screens/patient_passwordless_login_screen';
+
+export default function Route() {
+  return <PatientPasswordlessLoginScreen />;
+}

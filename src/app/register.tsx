@@ -1,0 +1,5 @@
+import { RegisterScreen } from '@/features/auth/presentation/screens/register_screen';
+
+export default function Route() {
+  return <RegisterScreen />;
+}

@@ -1,0 +1,194 @@
+import { AppMessageController } from '@/core/messaging/app_message_controller';
+import { attachRootMessageHost } from '@/core/messaging/app_messenger';
+import { ApiException } from '@/core/network/api_exception';
+import {
+  patientEmailLinkExchangePendingProvider,
+  patientPostLoginRedirectProvider,
+} from '@/core/router/patient_link_providers';
+import { appSettingsProvider } from '@/core/settings/app_settings_notifier';
+import type { ProviderContainer } from '@/core/state';
+import { MemorySecureStorage } from '@/core/storage/memory_secure_storage';
+
+import { createTestContainer } from '../../../test/test_container';
+import { exchangePatientCode, handlePatientDeepLinkUri, listenForAppLinks, type PatientLinkShell } from './patient_link_handling';
+import { ScriptedAppLinks } from './scripted_app_links';
+
+const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+interface Harness {
+  shell: PatientLinkShell;
+  container: ProviderContainer;
+  gone: string[];
+  exchanged: [string, string][];
+  messages: AppMessageController;
+}
+
+let detach: () => void = () => {};
+let host: AppMessageController | undefined;
+afterEach(() => {
+  detach();
+  host?.dispose();
+});
+
+/** A root view on `path` whose exchange ends as `outcome` says. */
+async function shellAt(
+  path: string,
+  options: { stored?: Record<string, string>; outcome?: () => Promise<void>; isMounted?: () => boolean } = {},
+): Promise<Harness> {
+  const container = createTestContainer({ secureStorage: new MemorySecureStorage(options.stored) });
+  container.read(appSettingsProvider);
+  await settled();
+  const gone: string[] = [];
+  const exchanged: [string, string][] = [];
+  const router = {
+    currentPath: path,
+    go(location: string) {
+      gone.push(location);
+      router.currentPath = location;
+    },
+  };
+  const messages = new AppMessageController();
+  host = messages;
+  detach = attachRootMessageHost(messages);
+  const shell: PatientLinkShell = {
+    container,
+    router,
+    exchangeCode: (code, language) => {
+      exchanged.push([code, language]);
+      return (options.outcome ?? (() => Promise.resolve()))();
+    },
+    isMounted: options.isMounted ?? (() => true),
+  };
+  return { shell, container, gone, exchanged, messages };
+}
+
+const target = (container: ProviderContainer) => container.read(patientPostLoginRedirectProvider).state;
+const pending = (container: ProviderContainer) => container.read(patientEmailLinkExchangePendingProvider).state;
+
+describe('handlePatientDeepLinkUri', () => {
+  it.each([
+    'kelvaro://patient-confirm',
+    'kelvaro://patient-confirm?code=',
+    'kelvaro://welcome?code=ABC',
+    'https://orvanta.example/patient-confirm?code=ABC',
+  ])('ignores %s', async (link) => {
+    const { shell, container, gone, exchanged, messages } = await shellAt('/home');
+    handlePatientDeepLinkUri(shell, link);
+    expect([target(container), pending(container), gone, exchanged]).toEqual([null, false, [], []]);
+    expect(messages.state.current).toBeUndefined();
+  });
+
+  it.each<[string, string[]]>([
+    ['/home', ['/splash']],
+    ['/splash', []],
+  ])('from %s, waits on the splash screen while the code is exchanged', async (path, expectedGone) => {
+    let finish: () => void = () => {};
+    const { shell, container, gone, exchanged } = await shellAt(path, {
+      outcome: () => new Promise<void>((resolve) => (finish = resolve)),
+    });
+    handlePatientDeepLinkUri(shell, 'KELVARO://Patient-Confirm?code=%20abc%20');
+    expect([target(container), pending(container), gone]).toEqual(['/home', true, expectedGone]);
+    expect(exchanged).toEqual([[' abc ', 'en']]);
+    finish();
+    await settled();
+    expect([target(container), pending(container)]).toEqual(['/home', false]);
+  });
+});
+
+describe('exchangePatientCode', () => {
+  it.each<[string, Record<string, string>, () => Promise<void>, string]>([
+    ['a refusal, unchanged', {}, () => Promise.reject(new ApiException('Code abgelaufen', 410)), 'Code abgelaufen'],
+    [
+      'a technical refusal, unchanged',
+      { app_locale_code: 'de' },
+      () => Promise.reject(new ApiException('DioException [bad response]: 502', 502)),
+      'DioException [bad response]: 502',
+    ],
+    ['any other failure in English', {}, () => Promise.reject(new Error('socket hang up')), 'Sign-in failed.'],
+    [
+      'any other failure in German',
+      { app_locale_code: 'de' },
+      () => Promise.reject(new TypeError('x is undefined')),
+      'Anmeldung fehlgeschlagen.',
+    ],
+  ])('shows %s and forgets the target', async (_case, stored, outcome, expected) => {
+    const { shell, container, messages } = await shellAt('/splash', { stored, outcome });
+    container.read(patientPostLoginRedirectProvider).set('/home');
+    container.read(patientEmailLinkExchangePendingProvider).set(true);
+    await exchangePatientCode(shell, 'abc');
+    expect(messages.state.current).toMatchObject({ kind: 'error', message: expected });
+    expect([target(container), pending(container)]).toEqual([null, false]);
+  });
+
+  it('sends the language of the app setting', async () => {
+    const { shell, exchanged } = await shellAt('/splash', { stored: { app_locale_code: 'de' } });
+    await exchangePatientCode(shell, 'abc');
+    expect(exchanged).toEqual([['abc', 'de']]);
+  });
+
+  it('shows nothing once the root view is gone, and still clears the target and the flag', async () => {
+    const { shell, container, messages } = await shellAt('/splash', {
+      outcome: () => Promise.reject(new ApiException('refused', 401)),
+      isMounted: () => false,
+    });
+    container.read(patientPostLoginRedirectProvider).set('/home');
+    container.read(patientEmailLinkExchangePendingProvider).set(true);
+    await exchangePatientCode(shell, 'abc');
+    expect(messages.state.current).toBeUndefined();
+    expect([target(container), pending(container)]).toEqual([null, false]);
+  });
+
+  it('clears the flag when reporting the failure fails, and lets that failure through', async () => {
+    const { shell, container } = await shellAt('/splash', {
+      outcome: () => Promise.reject(new Error('offline')),
+      isMounted: () => {
+        throw new Error('view state unreadable');
+      },
+    });
+    container.read(patientEmailLinkExchangePendingProvider).set(true);
+    await expect(exchangePatientCode(shell, 'abc')).rejects.toThrow('view state unreadable');
+    expect(pending(container)).toBe(false);
+  });
+});
+
+describe('listenForAppLinks', () => {
+  function listen(links: ScriptedAppLinks) {
+    const received: string[] = [];
+    const frames: (() => void)[] = [];
+    const stop = listenForAppLinks(links, (link) => received.push(link), (run) => frames.push(run));
+    return { received, frames, stop };
+  }
+
+  it('hands the launch link over after the next frame, and later links as they come', async () => {
+    const links = new ScriptedAppLinks({ launchLink: 'kelvaro://patient-confirm?code=1' });
+    const { received, frames } = listen(links);
+    await settled();
+    expect(received).toEqual([]);
+    frames.forEach((run) => run());
+    links.fail(new Error('stream hiccup'));
+    links.send('kelvaro://patient-confirm?code=2');
+    expect(received).toEqual(['kelvaro://patient-confirm?code=1', 'kelvaro://patient-confirm?code=2']);
+  });
+
+  it.each<[string, ConstructorParameters<typeof ScriptedAppLinks>[0], boolean]>([
+    ['without a launch link', {}, true],
+    ['when the launch link cannot be read', { launchFailure: new Error('channel closed') }, true],
+    ['not at all where the platform has no app links', { unsupported: true }, false],
+  ])('subscribes to later links %s', async (_case, script, subscribed) => {
+    const links = new ScriptedAppLinks(script);
+    const { frames } = listen(links);
+    await settled();
+    expect(links.subscribed).toBe(subscribed);
+    expect(frames).toEqual([]);
+  });
+
+  it('ends the subscription when stopped', async () => {
+    const links = new ScriptedAppLinks();
+    const { received, stop } = listen(links);
+    await settled();
+    stop();
+    links.send('kelvaro://patient-confirm?code=3');
+    expect(received).toEqual([]);
+    expect(links.subscribed).toBe(false);
+  });
+});

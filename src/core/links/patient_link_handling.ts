@@ -1,0 +1,98 @@
+import { AppMessageKind } from '@/core/messaging/app_message_kind';
+import { AppMessenger } from '@/core/messaging/app_messenger';
+import { ApiException } from '@/core/network/api_exception';
+import { AppRoutes } from '@/core/router/app_routes';
+import {
+  patientEmailLinkExchangePendingProvider,
+  patientPostLoginRedirectProvider,
+} from '@/core/router/patient_link_providers';
+import { appSettingsProvider } from '@/core/settings/app_settings_notifier';
+import type { AppLocaleCode } from '@/core/settings/app_settings_state';
+import type { ProviderContainer } from '@/core/state';
+import { lookupAppLocalizations } from '@/l10n/app_localizations';
+
+import { AppLinksUnsupportedError, type AppLinks } from './app_links_service';
+import { patientLinkCode } from './patient_link';
+
+/** What the link handling needs of the root view. */
+export interface PatientLinkShell {
+  readonly container: ProviderContainer;
+  readonly router: { readonly currentPath: string; go(location: string): void };
+  /** Exchanges the code for a patient session; throws, leaving the session as it was, when that fails. */
+  readonly exchangeCode: (code: string, language: AppLocaleCode) => Promise<void>;
+  /** Whether the root view is still shown. */
+  readonly isMounted: () => boolean;
+}
+
+const signInFailed = { en: 'Sign-in failed.', de: 'Anmeldung fehlgeschlagen.' };
+
+/**
+ * Starts listening for app links: the launch link is handed over after the next frame (when the
+ * router exists), later links as they come. Where the platform has no app links nothing happens.
+ * The returned function ends the listening.
+ */
+export function listenForAppLinks(
+  links: AppLinks,
+  onLink: (link: string) => void,
+  afterNextFrame: (run: () => void) => void,
+): () => void {
+  let stopped = false;
+  let unsubscribe: (() => void) | undefined;
+
+  const start = async () => {
+    try {
+      const launchLink = await links.getInitialLink();
+      if (launchLink !== null) afterNextFrame(() => onLink(launchLink));
+    } catch (error) {
+      if (error instanceof AppLinksUnsupportedError) return;
+      // Any other failure costs only the launch link; later links still count.
+    }
+    if (stopped) return;
+    try {
+      unsubscribe = links.subscribe(onLink, () => {
+        // A failure of the link stream changes nothing: the subscription stays.
+      });
+    } catch (error) {
+      if (!(error instanceof AppLinksUnsupportedError)) throw error;
+    }
+  };
+  void start();
+
+  return () => {
+    stopped = true;
+    unsubscribe?.();
+  };
+}
+
+/** Accepts a patient sign-in link: waits on the splash screen while its code is exchanged. Other links are ignored. */
+export function handlePatientDeepLinkUri(shell: PatientLinkShell, uri: string): void {
+  const code = patientLinkCode(uri);
+  if (code === null) return;
+  shell.container.read(patientPostLoginRedirectProvider).set(AppRoutes.home);
+  shell.container.read(patientEmailLinkExchangePendingProvider).set(true);
+  if (shell.router.currentPath !== AppRoutes.splash) shell.router.go(AppRoutes.splash);
+  void exchangePatientCode(shell, code);
+}
+
+/**
+ * Exchanges a link's code for a patient session in the language of the app's setting. A refusal
+ * shows the backend's text unchanged; the pending flag falls however the exchange ends.
+ */
+export async function exchangePatientCode(shell: PatientLinkShell, code: string): Promise<void> {
+  const { container } = shell;
+  try {
+    const language = container.read(appSettingsProvider).state.localeCode;
+    await shell.exchangeCode(code, language);
+  } catch (error) {
+    container.read(patientPostLoginRedirectProvider).set(null);
+    if (shell.isMounted()) {
+      const message =
+        error instanceof ApiException
+          ? error.message
+          : lookupAppLocalizations(container.read(appSettingsProvider).state.localeCode).pick(signInFailed);
+      AppMessenger.show({ kind: AppMessageKind.error, message });
+    }
+  } finally {
+    container.read(patientEmailLinkExchangePendingProvider).set(false);
+  }
+}

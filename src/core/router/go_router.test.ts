@@ -1,0 +1,87 @@
+import { GoRouter } from './go_router';
+import type { StackNavigator } from './stack_navigator';
+
+/** A stack of locations that reports every change back to the router, as the shell does. */
+class FakeStack implements StackNavigator {
+  locations = ['/splash'];
+  router!: GoRouter;
+
+  replace(location: string) {
+    this.locations = [...this.locations.slice(0, -1), location];
+    this.report();
+  }
+  push(location: string) {
+    this.locations = [...this.locations, location];
+    this.report();
+  }
+  back() {
+    this.locations = this.locations.slice(0, -1);
+    this.report();
+  }
+  dismissAll() {
+    this.locations = this.locations.slice(0, 1);
+    this.report();
+  }
+  canDismiss() {
+    return this.locations.length > 1;
+  }
+  private report() {
+    this.router.sync(this.locations.at(-1)!, this.locations.length);
+  }
+}
+
+function started(): { router: GoRouter; stack: FakeStack } {
+  const stack = new FakeStack();
+  const router = new GoRouter(stack, () => null);
+  stack.router = router;
+  return { router, stack };
+}
+
+describe('GoRouter', () => {
+  it('replaces the whole stack on go', () => {
+    const { router, stack } = started();
+    router.go('/home');
+    void router.push('/trip/4');
+    void router.push('/edit-profile');
+    router.go('/welcome?from=logout');
+    expect(stack.locations).toEqual(['/welcome?from=logout']);
+    expect(router.currentPath).toBe('/welcome');
+  });
+
+  it.each<[string, (router: GoRouter, stack: FakeStack) => void, unknown]>([
+    ['the popped result', (router) => router.pop(true), true],
+    ['nothing after a back navigation', (_router, stack) => stack.back(), undefined],
+    ['nothing when a go replaces the stack', (router) => router.go('/welcome'), undefined],
+  ])('gives the pusher %s', async (_case, leave, expected) => {
+    const { router, stack } = started();
+    router.go('/home');
+    const result = router.push<boolean>('/trip/4');
+    leave(router, stack);
+    await expect(result).resolves.toBe(expected);
+  });
+
+  it('gives each pushed screen its own result', async () => {
+    const { router } = started();
+    router.go('/home');
+    const trip = router.push('/trip/4');
+    const editor = router.push('/edit-profile');
+    router.pop('saved');
+    router.pop(true);
+    await expect(editor).resolves.toBe('saved');
+    await expect(trip).resolves.toBe(true);
+  });
+
+  it('refuses to pop the last screen', () => {
+    const { router } = started();
+    expect(() => router.pop()).toThrow('There is nothing to pop');
+  });
+
+  it('hands the extra of a go to its location only, until the next navigation', () => {
+    const { router } = started();
+    router.go('/login', 'Please confirm your e-mail.');
+    expect(router.extraFor('/login')).toBe('Please confirm your e-mail.');
+    expect(router.extraFor('/home')).toBeUndefined();
+    void router.push('/login');
+    expect(router.extraFor('/login')).toBeUndefined();
+  });
+});

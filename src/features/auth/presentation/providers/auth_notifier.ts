@@ -1,0 +1,179 @@
+import { pushMessagingProvider } from '@/core/push/push_messaging';
+import { AsyncValue, Notifier, provider, type Ref } from '@/core/state';
+import { tokenStorageProvider } from '@/core/storage/token_storage';
+import { mobileNotificationsRepositoryProvider } from '@/features/notifications/data/mobile_notifications_repository';
+
+import {
+  authRepositoryProvider,
+  type GuestSignInRequest,
+  type RegisterRequest,
+  type SignInResult,
+} from '../../data/auth_repository';
+import type { RegisterResponse } from '../../data/register_response';
+import { socialAuthServiceProvider } from '../../data/social_auth_service';
+import { AuthState, type JsonObject } from '../../domain/auth_state';
+
+/** Runs a step whose failure does not matter to the caller. */
+async function ignoringFailure(step: () => Promise<unknown>): Promise<void> {
+  try {
+    await step();
+  } catch {
+    // The step is optional: whatever went wrong, the operation goes on without it.
+  }
+}
+
+const isPatientUser = (user: JsonObject) => user.patientSession === true;
+
+/**
+ * The app's one session. Loading only while the stored session is restored at creation; an error
+ * only when the stored token cannot even be read then. Every sign-in and sign-out goes through here.
+ * Failures of the operations reach the caller unchanged and leave the session as it was.
+ */
+export class AuthNotifier extends Notifier<AsyncValue<AuthState>> {
+  /** Settles when the start-up restore has ended, whatever its outcome. */
+  readonly restored: Promise<void>;
+
+  constructor(private readonly ref: Ref) {
+    super(AsyncValue.loading());
+    this.restored = this.restore();
+  }
+
+  async login(email: string, password: string, language: string): Promise<void> {
+    await this.startSession(await this.repository.login({ email, password, language }), false);
+  }
+
+  /** Ends without a request and without a change when the user cancels the Google sign-in. */
+  async loginWithGoogle(language: string): Promise<void> {
+    const payload = await this.social.signInWithGoogle();
+    if (!payload) return;
+    const { email, googleId, firstName, lastName, photoUrl, idToken } = payload;
+    const result = await this.repository.loginWithGoogle({
+      email,
+      googleId,
+      firstName,
+      lastName,
+      photoUrl,
+      idToken,
+      language,
+    });
+    await this.startSession(result, false);
+  }
+
+  /** Ends without a request and without a change when the Facebook login gives no access token. */
+  async loginWithFacebook(language: string): Promise<void> {
+    const accessToken = await this.social.signInWithFacebook();
+    if (!accessToken) return;
+    await this.startSession(await this.repository.loginWithFacebook({ accessToken, language }), false);
+  }
+
+  async registerGuest(details: GuestSignInRequest = {}): Promise<void> {
+    await this.startSession(await this.repository.registerGuest(details), false);
+  }
+
+  /** Exchanges the code of a patient's e-mailed link for a patient session. */
+  async loginWithPatientExchangeCode(code: string, language: string): Promise<void> {
+    await this.startSession(await this.repository.patientLoginExchange({ code, language }), true);
+  }
+
+  /** Registers an account; the session is not touched. */
+  register(request: RegisterRequest): Promise<RegisterResponse> {
+    return this.repository.register(request);
+  }
+
+  /** Asks for the password-reset e-mail and gives the message to show; the session is not touched. */
+  forgotPassword(email: string, language: string): Promise<string> {
+    return this.repository.forgotPassword({ email, language });
+  }
+
+  /** Reloads the signed-in user (after a profile change). Any failure leaves the session as it was. */
+  async refreshSessionUser(): Promise<void> {
+    const current = AsyncValue.valueOf(this.state);
+    if (!current?.isAuthenticated) return;
+    // A logout or another sign-in while the user was loading wins over the reloaded user.
+    const unchanged = () => AsyncValue.valueOf(this.state)?.token === current.token;
+    try {
+      const user = await this.repository.fetchMe();
+      if (!unchanged()) return;
+      const patient = isPatientUser(user);
+      await this.tokens.writePatientSession(patient);
+      if (unchanged()) this.setState(AsyncValue.data(new AuthState(current.token, user, patient)));
+    } catch {
+      // The session stays as it was.
+    }
+  }
+
+  /**
+   * Removes this device's push token from the account while the session is still authenticated,
+   * signs out of Google and Facebook (failures of these steps are ignored), then deletes the stored
+   * session. A failure of that deletion fails the logout and leaves the session as it was.
+   */
+  async logout(): Promise<void> {
+    await ignoringFailure(async () => {
+      const deviceToken = await this.ref.read(pushMessagingProvider).getToken();
+      if (deviceToken) await this.ref.read(mobileNotificationsRepositoryProvider).unregisterDeviceToken(deviceToken);
+    });
+    await ignoringFailure(() => this.social.signOutGoogle());
+    await ignoringFailure(() => this.social.signOutFacebook());
+    await this.tokens.clear();
+    this.setState(AsyncValue.data(AuthState.signedOut));
+  }
+
+  private get tokens() {
+    return this.ref.read(tokenStorageProvider);
+  }
+
+  private get repository() {
+    return this.ref.read(authRepositoryProvider);
+  }
+
+  private get social() {
+    return this.ref.read(socialAuthServiceProvider);
+  }
+
+  private async startSession({ token, user }: SignInResult, patient: boolean): Promise<void> {
+    await this.tokens.writeAccessToken(token);
+    await this.tokens.writePatientSession(patient);
+    this.setState(AsyncValue.data(new AuthState(token, user, patient)));
+  }
+
+  /**
+   * The session of the stored token. A token the backend refuses or cannot confirm (no network
+   * included) is deleted and the app starts signed out.
+   */
+  private async restore(): Promise<void> {
+    let token: string | null;
+    try {
+      token = await this.tokens.readAccessToken();
+    } catch (error) {
+      this.setState(AsyncValue.error(error));
+      return;
+    }
+    if (!token) {
+      this.setState(AsyncValue.data(AuthState.signedOut));
+      return;
+    }
+    // A sign-in that ends while the restore still runs (a patient link opened at start) is kept:
+    // the restore then neither deletes its token nor replaces its session.
+    const superseded = () => this.state.status !== 'loading';
+    let restored: AuthState;
+    try {
+      const user = await this.repository.fetchMe();
+      if (superseded()) return;
+      const patient = isPatientUser(user);
+      await this.tokens.writePatientSession(patient);
+      restored = new AuthState(token, user, patient);
+    } catch {
+      if (superseded()) return;
+      try {
+        await this.tokens.clear();
+        restored = AuthState.signedOut;
+      } catch (error) {
+        if (!superseded()) this.setState(AsyncValue.error(error));
+        return;
+      }
+    }
+    if (!superseded()) this.setState(AsyncValue.data(restored));
+  }
+}
+
+export const authNotifierProvider = provider('authNotifierProvider', (ref) => new AuthNotifier(ref));

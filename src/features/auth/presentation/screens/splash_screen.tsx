@@ -1,0 +1,51 @@
+import { useEffect, useRef, useState } from 'react';
+
+import { AppRoutes } from '@/core/router/app_routes';
+import { goRouterProvider } from '@/core/router/go_router_provider';
+import {
+  patientEmailLinkExchangePendingProvider,
+  patientPostLoginRedirectProvider,
+} from '@/core/router/patient_link_providers';
+import { RoutePlaceholder } from '@/core/router/route_placeholder';
+import { useProvider, useProviderState } from '@/core/state';
+
+import { authNotifierProvider } from '../providers/auth_notifier';
+
+/** How long the splash screen stays at least. */
+export const splashMinimumMs = 4_500;
+
+/**
+ * The start screen: stays at least 4.5 s and until the session is known and no patient link is
+ * being exchanged, then goes to the welcome screen, a patient link's target, or home.
+ */
+export function SplashScreen() {
+  const router = useProvider(goRouterProvider);
+  const session = useProviderState(authNotifierProvider);
+  const linkPending = useProviderState(patientEmailLinkExchangePendingProvider);
+  const postLoginTarget = useProvider(patientPostLoginRedirectProvider);
+  const [minDelayElapsed, setMinDelayElapsed] = useState(false);
+  const navigated = useRef(false);
+
+  useEffect(() => {
+    const timer = setTimeout(() => setMinDelayElapsed(true), splashMinimumMs);
+    return () => clearTimeout(timer);
+  }, []);
+
+  useEffect(() => {
+    if (!minDelayElapsed || navigated.current || linkPending || session.status === 'loading') return;
+    navigated.current = true;
+    if (session.status === 'error' || !session.value.isAuthenticated) {
+      router.go(AppRoutes.welcome);
+      return;
+    }
+    const target = postLoginTarget.state;
+    if (target !== null && target !== '') {
+      postLoginTarget.set(null);
+      router.go(target);
+      return;
+    }
+    router.go(AppRoutes.home);
+  }, [minDelayElapsed, linkPending, session, router, postLoginTarget]);
+
+  return <RoutePlaceholder title={{ en: 'Getting ready', de: 'Wird vorbereitet' }} />;
+}

@@ -1,0 +1,6 @@
+import { RoutePlaceholder } from '@/core/router/route_placeholder';
+
+/** The notification inbox. */
+export function NotificationsScreen() {
+  return <RoutePlaceholder title={{ en: 'Notifications', de: 'Benachrichtigungen' }} />;
+}

@@ -1,0 +1,118 @@
+import axios from 'axios';
+import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { StyleSheet } from 'react-native';
+
+import BookingWizardRoute from '@/app/booking-wizard';
+import CompanyEmployeesRoute from '@/app/company-employees';
+import EditProfileRoute from '@/app/edit-profile';
+import ForgotPasswordRoute from '@/app/forgot-password';
+import HomeRoute from '@/app/home';
+import IndexRoute from '@/app/index';
+import KrankenfahrtRoute from '@/app/krankenfahrt';
+import LoginRoute from '@/app/login';
+import NotFoundRoute from '@/app/+not-found';
+import PatientBookingRoute from '@/app/patient-booking/[tripId]';
+import PatientLoginRoute from '@/app/patient-login';
+import PatientNeupatientRoute from '@/app/patient-neupatient';
+import RegisterRoute from '@/app/register';
+import SplashRoute from '@/app/splash';
+import TripRoute from '@/app/trip/[bookingId]';
+import WelcomeRoute from '@/app/welcome';
+import NotificationsRoute from '@/app/notifications';
+import { appLinksProvider } from '@/core/links/app_links_provider';
+import { ScriptedAppLinks } from '@/core/links/scripted_app_links';
+import {
+  patientEmailLinkExchangePendingProvider,
+  patientPostLoginRedirectProvider,
+} from '@/core/router/patient_link_providers';
+import { override, type ProviderContainer } from '@/core/state';
+import { MemorySecureStorage } from '@/core/storage/memory_secure_storage';
+import { AppTheme } from '@/core/theme/app_theme';
+import { authNotifierProvider } from '@/features/auth/presentation/providers/auth_notifier';
+import { KelvaroApp } from '@/kelvaro_app';
+
+import type { RunningStandin } from '../standin/server';
+import { startTestBackend } from '../test/test_backend';
+import { createTestContainer } from '../test/test_container';
+
+let backend: RunningStandin;
+beforeAll(async () => {
+  backend = await startTestBackend();
+});
+afterAll(() => backend.close());
+
+let container: ProviderContainer | undefined;
+afterEach(() => container?.dispose());
+
+/** The app's route files under the shell of `container`. */
+function renderApp(initialUrl: string, options: { stored?: Record<string, string>; links?: ScriptedAppLinks } = {}) {
+  const links = options.links ?? new ScriptedAppLinks();
+  container = createTestContainer({
+    baseUrl: backend.url,
+    secureStorage: new MemorySecureStorage(options.stored),
+    overrides: [override(appLinksProvider, () => links)],
+  });
+  const shellContainer = container;
+  return renderRouter(
+    {
+      _layout: () => <KelvaroApp container={shellContainer} />,
+      index: IndexRoute,
+      splash: SplashRoute,
+      login: LoginRoute,
+      welcome: WelcomeRoute,
+      register: RegisterRoute,
+      'patient-neupatient': PatientNeupatientRoute,
+      'patient-login': PatientLoginRoute,
+      'forgot-password': ForgotPasswordRoute,
+      home: HomeRoute,
+      notifications: NotificationsRoute,
+      'booking-wizard': BookingWizardRoute,
+      krankenfahrt: KrankenfahrtRoute,
+      'trip/[bookingId]': TripRoute,
+      'patient-booking/[tripId]': PatientBookingRoute,
+      'edit-profile': EditProfileRoute,
+      'company-employees': CompanyEmployeesRoute,
+      '+not-found': NotFoundRoute,
+    },
+    { initialUrl },
+  );
+}
+
+const headingColor = (name: string) => StyleSheet.flatten(screen.getByRole('header', { name }).props.style).color;
+
+describe('KelvaroApp', () => {
+  it('shows English and dark first, then the stored language and theme', async () => {
+    const app = renderApp('/', { stored: { app_locale_code: 'de', app_theme_preference: 'light' } });
+    expect(app.getPathname()).toBe('/splash');
+    expect(headingColor('Getting ready')).toBe(AppTheme.dark().colors.onSurface);
+    await screen.findByRole('header', { name: 'Wird vorbereitet' });
+    expect(headingColor('Wird vorbereitet')).toBe(AppTheme.light().colors.onSurface);
+  });
+
+  it('holds a signed-out visit to a private location at the splash screen without drawing it', async () => {
+    const app = renderApp('/home');
+    expect(app.getPathname()).toBe('/splash');
+    expect(screen.queryByRole('header', { name: 'Home' })).toBeNull();
+    await act(() => container!.read(authNotifierProvider).restored);
+    expect(app.getPathname()).toBe('/splash');
+  });
+
+  it('exchanges the code of a launch link for a patient session on the splash screen', async () => {
+    await axios.post(`${backend.url}/api/patient/login/request`, { svnr: '1234010180' });
+    const { data } = await axios.get<{ code: string }>(`${backend.url}/__standin/patient-codes/latest`);
+    const link = `kelvaro://patient-confirm?code=${encodeURIComponent(data.code)}`;
+
+    const app = renderApp('/', { stored: { app_locale_code: 'de' }, links: new ScriptedAppLinks({ launchLink: link }) });
+    await waitFor(() => expect(container!.read(patientEmailLinkExchangePendingProvider).state).toBe(true));
+    expect(app.getPathname()).toBe('/splash');
+
+    await waitFor(() => expect(container!.read(patientEmailLinkExchangePendingProvider).state).toBe(false));
+    const session = container!.read(authNotifierProvider).state;
+    expect(session.status === 'data' && session.value.isPatientSession).toBe(true);
+    expect(container!.read(patientPostLoginRedirectProvider).state).toBe('/home');
+    expect(backend.state.requests.filter((request) => request.path === '/api/patient/login/exchange')).toEqual([
+      expect.objectContaining({ body: { code: data.code, language: 'de' } }),
+    ]);
+    expect(app.getPathname()).toBe('/splash');
+  });
+});

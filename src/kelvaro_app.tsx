@@ -1,0 +1,168 @@
+import { Stack } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { appLinksProvider } from '@/core/links/app_links_provider';
+import { handlePatientDeepLinkUri, listenForAppLinks, type PatientLinkShell } from '@/core/links/patient_link_handling';
+import { AppMessageHost } from '@/core/messaging/app_message_host';
+import { initPushNotifications, registerPushAuthListener } from '@/core/push/push_notifications';
+import { showAppTitle } from '@/core/router/app_title';
+import { appRoutePaths, screenNameOf } from '@/core/router/app_routes';
+import { goRouterProvider } from '@/core/router/go_router_provider';
+import { RedirectTargetScope, RouteGate, useLocationRedirect } from '@/core/router/route_gate';
+import { appSettingsProvider } from '@/core/settings/app_settings_notifier';
+import { AppTheme } from '@/core/theme/app_theme';
+import { ProviderScope, useContainer, useProvider, useProviderState, type ProviderContainer } from '@/core/state';
+import { authNotifierProvider } from '@/features/auth/presentation/providers/auth_notifier';
+import { AppLocalizationsScope } from '@/l10n/app_localizations_scope';
+
+const appTitle = 'Orvanta Service';
+
+const themes = { light: AppTheme.light(), dark: AppTheme.dark() } as const;
+
+/** How long the shell takes to change between the light and the dark theme. */
+const themeChangeMs = 200;
+
+/** Runs `run` once the next frame has been drawn. */
+function afterNextFrame(run: () => void): void {
+  requestAnimationFrame(() => run());
+}
+
+/** The page background, cross-faded when the theme changes; the screens draw on top of it. */
+function ThemeBackdrop({ dark, children }: { dark: boolean; children: ReactNode }) {
+  const progress = useRef(new Animated.Value(dark ? 1 : 0)).current;
+  useEffect(() => {
+    Animated.timing(progress, {
+      toValue: dark ? 1 : 0,
+      duration: themeChangeMs,
+      easing: Easing.linear,
+      useNativeDriver: false,
+    }).start();
+  }, [dark, progress]);
+  const backgroundColor = progress.interpolate({
+    inputRange: [0, 1],
+    outputRange: [themes.light.pageBackground, themes.dark.pageBackground],
+  });
+  return <Animated.View style={[styles.fill, { backgroundColor }]}>{children}</Animated.View>;
+}
+
+/** The root stack: every route of the table, each screen behind the redirect. */
+function AppStack() {
+  const router = useProvider(goRouterProvider);
+  const target = useLocationRedirect(router);
+  return (
+    <RedirectTargetScope target={target}>
+      <Stack
+        screenOptions={{ headerShown: false, contentStyle: styles.transparent }}
+        screenLayout={({ children }) => <RouteGate>{children}</RouteGate>}
+      >
+        <Stack.Screen name="index" />
+        {appRoutePaths.map((path) => (
+          <Stack.Screen key={path} name={screenNameOf(path)} />
+        ))}
+        <Stack.Screen name="+not-found" />
+      </Stack>
+    </RedirectTargetScope>
+  );
+}
+
+/**
+ * The root view: takes the patient's e-mailed sign-in links, starts push messaging once after the
+ * first frame, keeps the push listener on the session, and builds the shell in the language and
+ * theme of the settings (English and dark until the stored settings are read).
+ */
+function KelvaroShell() {
+  const container = useContainer();
+  registerPushAuthListener(container);
+  const settings = useProviderState(appSettingsProvider);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    showAppTitle(appTitle);
+    const shell = (): PatientLinkShell => ({
+      container,
+      router: container.read(goRouterProvider),
+      exchangeCode: (code, language) =>
+        container.read(authNotifierProvider).loginWithPatientExchangeCode(code, language),
+      isMounted: () => mounted.current,
+    });
+    const stopLinks = listenForAppLinks(
+      container.read(appLinksProvider),
+      (link) => handlePatientDeepLinkUri(shell(), link),
+      afterNextFrame,
+    );
+    return () => {
+      mounted.current = false;
+      stopLinks();
+    };
+  }, [container]);
+
+  const pushStarted = useRef(false);
+  useEffect(() => {
+    if (pushStarted.current) return;
+    pushStarted.current = true;
+    afterNextFrame(() => void initPushNotifications(container));
+  }, [container]);
+
+  const dark = settings.themePreference === 'dark';
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <AppLocalizationsScope localeCode={settings.localeCode}>
+          <PaperProvider theme={dark ? themes.dark : themes.light}>
+            <StatusBar style={dark ? 'light' : 'dark'} />
+            <ThemeBackdrop dark={dark}>
+              <AppStack />
+            </ThemeBackdrop>
+            <AppMessageHost />
+          </PaperProvider>
+        </AppLocalizationsScope>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+/** The app: one provider scope over the whole shell. */
+export function KelvaroApp({ container }: { container: ProviderContainer }) {
+  return (
+    <ProviderScope container={container}>
+      <KelvaroShell />
+    </ProviderScope>
+  );
+}
+
+/** Shown instead of the app when it could not start; the language is not known yet, so in both. */
+export function StartupFailure() {
+  return (
+    <View style={[styles.fill, styles.failure]}>
+      <Text accessibilityRole="header" style={styles.failureTitle}>
+        The app could not start.
+      </Text>
+      <Text style={styles.failureText}>Its configuration could not be read. Please close the app and open it again.</Text>
+      <Text accessibilityRole="header" style={styles.failureTitle}>
+        Die App konnte nicht starten.
+      </Text>
+      <Text style={styles.failureText}>
+        Ihre Konfiguration konnte nicht gelesen werden. Bitte schließe die App und öffne sie erneut.
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  transparent: { backgroundColor: 'transparent' },
+  failure: {
+    backgroundColor: themes.dark.pageBackground,
+    justifyContent: 'center',
+    padding: 24,
+    gap: 12,
+  },
+  failureTitle: { color: '#FFFFFF', fontSize: 20, fontWeight: '700' },
+  failureText: { color: '#FFFFFF', fontSize: 15, marginBottom: 12 },
+});

@@ -1,0 +1,41 @@
+import { useEffect, useState } from 'react';
+
+import { EnvConfig } from '@/core/config/env_config';
+import { AsyncValue, ProviderContainer } from '@/core/state';
+
+let started: Promise<ProviderContainer> | undefined;
+
+/**
+ * The start-up, once per process, each step finished before the next:
+ * 1. React Native has its UI binding ready before any of this code runs.
+ * 2. Vienna pickup times need nothing loaded: `@date-fns/tz` takes the zone rules from the
+ *    platform's Intl data, and the process's own zone stays as it is.
+ * 3. The environment settings are read.
+ * 4. The app's one state container is made, without overrides, for the root view.
+ */
+export function main(): Promise<ProviderContainer> {
+  started ??= (async () => {
+    await EnvConfig.load();
+    return new ProviderContainer();
+  })();
+  return started;
+}
+
+/** The state of the start-up for the root layout: loading until `start` is done. */
+export function useStartup(start: () => Promise<ProviderContainer> = main): AsyncValue<ProviderContainer> {
+  const [state, setState] = useState(AsyncValue.loading<ProviderContainer>);
+  useEffect(() => {
+    let shown = true;
+    start().then(
+      (container) => shown && setState(AsyncValue.data(container)),
+      (error: unknown) => {
+        console.error(`Start-up failed: ${error instanceof Error ? error.message : 'unknown failure'}`);
+        if (shown) setState(AsyncValue.error(error));
+      },
+    );
+    return () => {
+      shown = false;
+    };
+  }, [start]);
+  return state;
+}
