@@ -77,7 +77,10 @@ function median(values) {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
-const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB (${bytes.toLocaleString('en-US')} bytes)`;
+function size(bytes) {
+  const rounded = bytes >= 1_000_000 ? `${(bytes / 1_000_000).toFixed(2)} MB` : `${(bytes / 1000).toFixed(1)} kB`;
+  return `${rounded} (${bytes.toLocaleString('en-US')} bytes)`;
+}
 
 function chromiumVersion() {
   const result = spawnSync(findChromium(), ['--version'], { encoding: 'utf8' });
@@ -110,9 +113,9 @@ Budget: web initial JS under 1 MB gzip. ${withinBudget ? 'Met.' : '**Exceeded.**
 
 | Figure | Value |
 | --- | --- |
-| Web initial JS, raw (the scripts that \`dist/index.html\` loads) | ${kB(web.raw)} |
-| Web initial JS, gzip (level 9) | ${kB(web.gzip)} |
-| Android Hermes bundle (\`.hbc\` under \`dist-android\`) | ${kB(hermes)} |
+| Web initial JS, raw (the scripts that \`dist/index.html\` loads) | ${size(web.raw)} |
+| Web initial JS, gzip (level 9) | ${size(web.gzip)} |
+| Android Hermes bundle (\`.hbc\` under \`dist-android\`) | ${size(hermes)} |
 | Navigation to the first screen drawn (first visible heading), median of ${runs} | ${Math.round(firstScreen)} ms |
 
 Single runs of the first screen: ${timings.map((ms) => `${Math.round(ms)} ms`).join(', ')}. Initial scripts:

@@ -1,5 +1,6 @@
 import axios from 'axios';
 import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
 import BookingWizardRoute from '@/app/booking-wizard';
@@ -21,6 +22,7 @@ import WelcomeRoute from '@/app/welcome';
 import NotificationsRoute from '@/app/notifications';
 import { appLinksProvider } from '@/core/links/app_links_provider';
 import { ScriptedAppLinks } from '@/core/links/scripted_app_links';
+import { goRouterProvider } from '@/core/router/go_router_provider';
 import {
   patientEmailLinkExchangePendingProvider,
   patientPostLoginRedirectProvider,
@@ -44,6 +46,21 @@ afterAll(() => backend.close());
 let container: ProviderContainer | undefined;
 afterEach(() => container?.dispose());
 
+/** Every render of a screen, by heading, to tell that a forbidden screen was never drawn. */
+const rendered: string[] = [];
+beforeEach(() => {
+  rendered.length = 0;
+});
+const counted = (name: string, Route: () => ReactElement) =>
+  function CountedRoute() {
+    rendered.push(name);
+    return <Route />;
+  };
+
+async function restored() {
+  await act(() => container!.read(authNotifierProvider).restored);
+}
+
 /** The app's route files under the shell of `container`. */
 function renderApp(initialUrl: string, options: { stored?: Record<string, string>; links?: ScriptedAppLinks } = {}) {
   const links = options.links ?? new ScriptedAppLinks();
@@ -64,14 +81,14 @@ function renderApp(initialUrl: string, options: { stored?: Record<string, string
       'patient-neupatient': PatientNeupatientRoute,
       'patient-login': PatientLoginRoute,
       'forgot-password': ForgotPasswordRoute,
-      home: HomeRoute,
+      home: counted('home', HomeRoute),
       notifications: NotificationsRoute,
       'booking-wizard': BookingWizardRoute,
       krankenfahrt: KrankenfahrtRoute,
       'trip/[bookingId]': TripRoute,
       'patient-booking/[tripId]': PatientBookingRoute,
       'edit-profile': EditProfileRoute,
-      'company-employees': CompanyEmployeesRoute,
+      'company-employees': counted('company-employees', CompanyEmployeesRoute),
       '+not-found': NotFoundRoute,
     },
     { initialUrl },
@@ -92,9 +109,44 @@ describe('KelvaroApp', () => {
   it('holds a signed-out visit to a private location at the splash screen without drawing it', async () => {
     const app = renderApp('/home');
     expect(app.getPathname()).toBe('/splash');
-    expect(screen.queryByRole('header', { name: 'Home' })).toBeNull();
-    await act(() => container!.read(authNotifierProvider).restored);
+    await restored();
     expect(app.getPathname()).toBe('/splash');
+    expect(rendered).toEqual([]);
+  });
+
+  it('hands a text given with a go to the sign-in screen, and none with a push', async () => {
+    renderApp('/splash');
+    await restored();
+    const router = container!.read(goRouterProvider);
+    act(() => router.go('/login', 'Please confirm your e-mail address.'));
+    await screen.findByText('Please confirm your e-mail address.');
+    act(() => router.go('/welcome'));
+    act(() => void router.push('/login'));
+    await screen.findByRole('header', { name: 'Sign in' });
+    expect(screen.queryByText('Please confirm your e-mail address.')).toBeNull();
+  });
+
+  it('follows the session: a sign-in leaves the public screens, and forbidden screens are never drawn', async () => {
+    const app = renderApp('/splash');
+    await restored();
+    const router = container!.read(goRouterProvider);
+    act(() => router.go('/welcome'));
+    await screen.findByRole('header', { name: 'Welcome' });
+
+    await act(() => container!.read(authNotifierProvider).login('anna.berger@example.at', 'Demo#2026', 'en'));
+    await screen.findByRole('header', { name: 'Home' });
+    expect(app.getPathname()).toBe('/home');
+
+    let employees: Promise<unknown> = Promise.resolve();
+    act(() => {
+      employees = router.push('/company-employees');
+    });
+    await expect(employees).resolves.toBeUndefined();
+    expect(app.getPathname()).toBe('/home');
+    expect(rendered).not.toContain('company-employees');
+
+    act(() => void router.push('/trip/abc'));
+    await screen.findByText('Booking 0');
   });
 
   it('exchanges the code of a launch link for a patient session on the splash screen', async () => {
@@ -102,7 +154,10 @@ describe('KelvaroApp', () => {
     const { data } = await axios.get<{ code: string }>(`${backend.url}/__standin/patient-codes/latest`);
     const link = `kelvaro://patient-confirm?code=${encodeURIComponent(data.code)}`;
 
-    const app = renderApp('/', { stored: { app_locale_code: 'de' }, links: new ScriptedAppLinks({ launchLink: link }) });
+    const app = renderApp('/', {
+      stored: { app_locale_code: 'de' },
+      links: new ScriptedAppLinks({ launchLink: link }),
+    });
     await waitFor(() => expect(container!.read(patientEmailLinkExchangePendingProvider).state).toBe(true));
     expect(app.getPathname()).toBe('/splash');
 

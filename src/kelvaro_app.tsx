@@ -1,6 +1,6 @@
 import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
@@ -10,15 +10,17 @@ import { appLinksProvider } from '@/core/links/app_links_provider';
 import { handlePatientDeepLinkUri, listenForAppLinks, type PatientLinkShell } from '@/core/links/patient_link_handling';
 import { AppMessageHost } from '@/core/messaging/app_message_host';
 import { initPushNotifications, registerPushAuthListener } from '@/core/push/push_notifications';
-import { showAppTitle } from '@/core/router/app_title';
 import { appRoutePaths, screenNameOf } from '@/core/router/app_routes';
 import { goRouterProvider } from '@/core/router/go_router_provider';
-import { RedirectTargetScope, RouteGate, useLocationRedirect } from '@/core/router/route_gate';
+import { RouteGate, useRouterLocationSync } from '@/core/router/route_gate';
 import { appSettingsProvider } from '@/core/settings/app_settings_notifier';
 import { AppTheme } from '@/core/theme/app_theme';
 import { ProviderScope, useContainer, useProvider, useProviderState, type ProviderContainer } from '@/core/state';
 import { authNotifierProvider } from '@/features/auth/presentation/providers/auth_notifier';
 import { AppLocalizationsScope } from '@/l10n/app_localizations_scope';
+
+// A platform pair (.web/.native): the alias resolver of the linter does not see those.
+import { showAppTitle } from './core/router/app_title';
 
 const appTitle = 'Orvanta Service';
 
@@ -34,7 +36,7 @@ function afterNextFrame(run: () => void): void {
 
 /** The page background, cross-faded when the theme changes; the screens draw on top of it. */
 function ThemeBackdrop({ dark, children }: { dark: boolean; children: ReactNode }) {
-  const progress = useRef(new Animated.Value(dark ? 1 : 0)).current;
+  const [progress] = useState(() => new Animated.Value(dark ? 1 : 0));
   useEffect(() => {
     Animated.timing(progress, {
       toValue: dark ? 1 : 0,
@@ -43,30 +45,31 @@ function ThemeBackdrop({ dark, children }: { dark: boolean; children: ReactNode 
       useNativeDriver: false,
     }).start();
   }, [dark, progress]);
-  const backgroundColor = progress.interpolate({
-    inputRange: [0, 1],
-    outputRange: [themes.light.pageBackground, themes.dark.pageBackground],
-  });
+  const backgroundColor = useMemo(
+    () =>
+      progress.interpolate({
+        inputRange: [0, 1],
+        outputRange: [themes.light.pageBackground, themes.dark.pageBackground],
+      }),
+    [progress],
+  );
   return <Animated.View style={[styles.fill, { backgroundColor }]}>{children}</Animated.View>;
 }
 
 /** The root stack: every route of the table, each screen behind the redirect. */
 function AppStack() {
-  const router = useProvider(goRouterProvider);
-  const target = useLocationRedirect(router);
+  useRouterLocationSync(useProvider(goRouterProvider));
   return (
-    <RedirectTargetScope target={target}>
-      <Stack
-        screenOptions={{ headerShown: false, contentStyle: styles.transparent }}
-        screenLayout={({ children }) => <RouteGate>{children}</RouteGate>}
-      >
-        <Stack.Screen name="index" />
-        {appRoutePaths.map((path) => (
-          <Stack.Screen key={path} name={screenNameOf(path)} />
-        ))}
-        <Stack.Screen name="+not-found" />
-      </Stack>
-    </RedirectTargetScope>
+    <Stack
+      screenOptions={{ headerShown: false, contentStyle: styles.transparent }}
+      screenLayout={({ route, children }) => <RouteGate route={route}>{children}</RouteGate>}
+    >
+      <Stack.Screen name="index" />
+      {appRoutePaths.map((path) => (
+        <Stack.Screen key={path} name={screenNameOf(path)} />
+      ))}
+      <Stack.Screen name="+not-found" />
+    </Stack>
   );
 }
 
@@ -143,7 +146,9 @@ export function StartupFailure() {
       <Text accessibilityRole="header" style={styles.failureTitle}>
         The app could not start.
       </Text>
-      <Text style={styles.failureText}>Its configuration could not be read. Please close the app and open it again.</Text>
+      <Text style={styles.failureText}>
+        Its configuration could not be read. Please close the app and open it again.
+      </Text>
       <Text accessibilityRole="header" style={styles.failureTitle}>
         Die App konnte nicht starten.
       </Text>

@@ -104,7 +104,16 @@ export function startStandin(options: StandinOptions = {}): Promise<RunningStand
       const rawBody = await readBody(incoming);
       const authorization = incoming.headers.authorization;
       const body = parseJson(rawBody, incoming.headers['content-type']);
-      state.requests.push({ method, path: url.pathname, body, authorization });
+      // Map tiles would flood the log that tests read; everything else is recorded.
+      if (!url.pathname.startsWith('/tiles/')) {
+        state.requests.push({
+          method,
+          path: url.pathname,
+          query: Object.fromEntries(url.searchParams),
+          body,
+          authorization,
+        });
+      }
       const request: StandinRequest = {
         method,
         path: url.pathname,

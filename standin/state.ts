@@ -42,7 +42,13 @@ export interface StandinState {
   /** The public app configuration as the backend serves it. */
   appConfig: Record<string, unknown>;
   /** Every request that reached the stand-in, newest last (tests read it). */
-  requests: { method: string; path: string; body: unknown; authorization: string | undefined }[];
+  requests: {
+    method: string;
+    path: string;
+    query: Record<string, string>;
+    body: unknown;
+    authorization: string | undefined;
+  }[];
   nextId: number;
 }
 

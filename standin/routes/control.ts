@@ -2,6 +2,13 @@ import { json, type Route } from '../http';
 import { seedState, type StandinState } from '../state';
 
 const controlPrefix = '/__standin/';
+const secretKeys = new Set(['password', 'accessToken', 'idToken', 'code']);
+
+/** A request body as the log shows it: passwords and sign-in tokens are masked. */
+function masked(body: unknown): unknown {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return body;
+  return Object.fromEntries(Object.entries(body).map(([key, value]) => [key, secretKeys.has(key) ? '***' : value]));
+}
 
 /** Test-only endpoints: what reached the stand-in, and a fresh start from the seeded data. */
 export function controlRoutes(state: StandinState): Route[] {
@@ -9,16 +16,17 @@ export function controlRoutes(state: StandinState): Route[] {
     {
       method: 'GET',
       path: '/__standin/requests',
-      // The bearer tokens themselves stay inside the stand-in: a test only learns whether one was sent.
+      // Bearer tokens and secrets stay inside the stand-in: a test only learns whether a token was sent.
       handle: () =>
         json(
           200,
           state.requests
             .filter((request) => !request.path.startsWith(controlPrefix))
-            .map(({ method, path, body, authorization }) => ({
+            .map(({ method, path, query, body, authorization }) => ({
               method,
               path,
-              body,
+              query,
+              body: masked(body),
               authorized: authorization !== undefined,
             })),
         ),

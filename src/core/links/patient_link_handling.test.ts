@@ -10,7 +10,12 @@ import type { ProviderContainer } from '@/core/state';
 import { MemorySecureStorage } from '@/core/storage/memory_secure_storage';
 
 import { createTestContainer } from '../../../test/test_container';
-import { exchangePatientCode, handlePatientDeepLinkUri, listenForAppLinks, type PatientLinkShell } from './patient_link_handling';
+import {
+  exchangePatientCode,
+  handlePatientDeepLinkUri,
+  listenForAppLinks,
+  type PatientLinkShell,
+} from './patient_link_handling';
 import { ScriptedAppLinks } from './scripted_app_links';
 
 const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -155,7 +160,11 @@ describe('listenForAppLinks', () => {
   function listen(links: ScriptedAppLinks) {
     const received: string[] = [];
     const frames: (() => void)[] = [];
-    const stop = listenForAppLinks(links, (link) => received.push(link), (run) => frames.push(run));
+    const stop = listenForAppLinks(
+      links,
+      (link) => received.push(link),
+      (run) => frames.push(run),
+    );
     return { received, frames, stop };
   }
 

@@ -11,10 +11,6 @@ import { routerRefreshProvider } from './router_refresh';
 export const goRouterProvider = provider('goRouterProvider', (ref) => {
   ref.watch(routerRefreshProvider);
   return new GoRouter(expoStackNavigator, (path) =>
-    redirectFor(
-      path,
-      ref.read(authNotifierProvider).state,
-      ref.read(patientEmailLinkExchangePendingProvider).state,
-    ),
+    redirectFor(path, ref.read(authNotifierProvider).state, ref.read(patientEmailLinkExchangePendingProvider).state),
   );
 });

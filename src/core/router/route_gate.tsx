@@ -1,55 +1,51 @@
 import { useFocusEffect, usePathname, useRootNavigationState } from 'expo-router';
-import { createContext, useCallback, useContext, useEffect, useReducer, type ReactElement, type ReactNode } from 'react';
+import { useCallback, useEffect, useSyncExternalStore, type ReactElement } from 'react';
 
 import { useProvider } from '@/core/state';
 
 import { pathOf } from './app_routes';
 import type { GoRouter } from './go_router';
 import { goRouterProvider } from './go_router_provider';
+import { routePathOf, type NamedRoute } from './route_location';
 import { routerRefreshProvider } from './router_refresh';
 import { stackDepthOf, type NavigationStateLike } from './stack_depth';
 
 /** The launch address: its own route goes on to the initial location. */
 const launchPath = '/';
 
-/**
- * The redirect for the location the navigator shows, decided on every render: each navigation and
- * each session change (through the router refresh) renders again. Also reports the location to the router.
- */
-export function useLocationRedirect(router: GoRouter): string | null {
+/** Tells the router which location the navigator shows and how many screens its stack holds. */
+export function useRouterLocationSync(router: GoRouter): void {
   const pathname = usePathname();
   const depth = stackDepthOf(useRootNavigationState() as NavigationStateLike | undefined);
-  const refresh = useProvider(routerRefreshProvider);
-  const [, rerender] = useReducer((n: number) => n + 1, 0);
-
-  useEffect(() => refresh.addListener(rerender), [refresh]);
   useEffect(() => router.sync(pathname, depth), [router, pathname, depth]);
-
-  if (pathname === launchPath) return null;
-  const target = router.redirectFor(pathname);
-  // A redirect to the location itself lets it stand, or the navigator would go round in a circle.
-  return target !== null && pathOf(target) === pathname ? null : target;
 }
 
-const RedirectTargetContext = createContext<string | null>(null);
-
-/** Gives the screens the location to go to instead of the current one, or null. */
-export function RedirectTargetScope({ target, children }: { target: string | null; children: ReactNode }) {
-  return <RedirectTargetContext.Provider value={target}>{children}</RedirectTargetContext.Provider>;
+/** The redirect for `path`, decided again on every render and on every change of the session. */
+function useRedirectFor(router: GoRouter, path: string): string | null {
+  const refresh = useProvider(routerRefreshProvider);
+  const subscribe = useCallback((onChange: () => void) => refresh.addListener(onChange), [refresh]);
+  const decide = () => {
+    if (path === launchPath) return null;
+    const target = router.redirectFor(path);
+    // A redirect to the location itself lets it stand, or the navigator would go round in a circle.
+    return target !== null && pathOf(target) === path ? null : target;
+  };
+  return useSyncExternalStore(subscribe, decide, decide);
 }
 
 /** Goes to the redirect target as soon as the screen it stands in for is in focus. */
-function LocationRedirect({ target }: { target: string }) {
-  const router = useProvider(goRouterProvider);
+function LocationRedirect({ router, target }: { router: GoRouter; target: string }) {
   useFocusEffect(useCallback(() => router.go(target), [router, target]));
   return null;
 }
 
 /**
- * Wraps every screen of the stack: while the current location must be left, no screen renders
- * (not even for one frame) and the focused one leads to the redirect target instead.
+ * Wraps every screen of the stack and decides the redirect for the screen's own location before
+ * the screen renders: a screen that must be left never renders, not even for one frame, and the
+ * focused one leads to the redirect target instead.
  */
-export function RouteGate({ children }: { children: ReactElement }) {
-  const target = useContext(RedirectTargetContext);
-  return target === null ? children : <LocationRedirect target={target} />;
+export function RouteGate({ route, children }: { route: NamedRoute; children: ReactElement }) {
+  const router = useProvider(goRouterProvider);
+  const target = useRedirectFor(router, routePathOf(route));
+  return target === null ? children : <LocationRedirect router={router} target={target} />;
 }

@@ -187,7 +187,11 @@ describe('AuthRepository against the stand-in', () => {
   it('signs in and reads the current user of the new session', async () => {
     const storage = new MemorySecureStorage();
     const repo = repository(storage);
-    const { token, user } = await repo.login({ email: 'anna.berger@example.at', password: 'Demo#2026', language: 'de' });
+    const { token, user } = await repo.login({
+      email: 'anna.berger@example.at',
+      password: 'Demo#2026',
+      language: 'de',
+    });
     expect(user).toMatchObject({ email: 'anna.berger@example.at', accountType: 'person', patientSession: false });
     await storage.write('jwt_access_token', token);
     expect(await repo.fetchMe()).toEqual(user);

@@ -374,7 +374,9 @@ describe('logging out', () => {
     await harness.notifier.logout();
     const removals = requestsTo('/api/mobile/device-token');
     expect(removals.map(({ method, body, authorization }) => ({ method, body, authorization }))).toEqual(
-      removes ? [{ method: 'DELETE', body: { deviceToken: 'device-1' }, authorization: `Bearer ${harness.token}` }] : [],
+      removes
+        ? [{ method: 'DELETE', body: { deviceToken: 'device-1' }, authorization: `Bearer ${harness.token}` }]
+        : [],
     );
     expect(harness.notifier.state).toEqual(AsyncValue.data(AuthState.signedOut));
     expect(harness.storage.snapshot()).toEqual({ app_locale_code: 'de' });

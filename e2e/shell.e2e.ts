@@ -1,0 +1,101 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, test } from 'node:test';
+
+import { harnessStartTimeout, startHarness, type Harness } from './harness';
+
+let harness: Harness | undefined;
+
+before(
+  async () => {
+    harness = await startHarness();
+  },
+  { timeout: harnessStartTimeout },
+);
+
+beforeEach(() => harness?.reset());
+
+after(() => harness?.stop());
+
+/** Long enough for the splash screen's minimum time and the session restore. */
+const navigationTimeout = 20_000;
+
+/** Josef Gruber, the seeded patient. */
+const patientSvnr = '1234010180';
+
+async function waitForPath(pathname: string): Promise<void> {
+  await harness!.page.waitForURL((url) => url.pathname === pathname, { timeout: navigationTimeout });
+}
+
+async function heading(name: string): Promise<void> {
+  await harness!.page.getByRole('heading', { name, exact: true }).waitFor({ timeout: navigationTimeout });
+}
+
+/** Asks the stand-in to e-mail the patient a sign-in link and gives that link. */
+async function patientLink(): Promise<{ code: string; link: string }> {
+  const { baseUrl } = harness!;
+  const request = await fetch(`${baseUrl}/api/patient/login/request`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ svnr: patientSvnr, language: 'en' }),
+  });
+  assert.equal(request.status, 200);
+  const { code } = (await (await fetch(`${baseUrl}/__standin/patient-codes/latest`)).json()) as { code: string };
+  return { code, link: `kelvaro://patient-confirm?code=${encodeURIComponent(code)}` };
+}
+
+function exchanges(): unknown[] {
+  return harness!.standin.state.requests
+    .filter((request) => request.path === '/api/patient/login/exchange')
+    .map((request) => request.body);
+}
+
+/** Opens the app, lets it settle on the welcome screen and signs the patient in through a fed link. */
+async function signInThroughFedLink(): Promise<string> {
+  await harness!.open('/');
+  await waitForPath('/welcome');
+  const { code, link } = await patientLink();
+  await harness!.page.evaluate((text) => {
+    window.dispatchEvent(new CustomEvent('kelvaro:applink', { detail: text }));
+  }, link);
+  await waitForPath('/splash');
+  return code;
+}
+
+test('a signed-out visit to a private location ends on the welcome screen', async () => {
+  await harness!.open('/home');
+  await waitForPath('/welcome');
+  await heading('Welcome');
+  assert.equal(await harness!.page.getByRole('heading', { name: 'Home', exact: true }).count(), 0);
+  assert.deepEqual(harness!.pageErrors, []);
+});
+
+test('a fed patient link waits on the splash screen, exchanges its code and goes home', async () => {
+  const code = await signInThroughFedLink();
+  await waitForPath('/home');
+  await heading('Home');
+  assert.deepEqual(exchanges(), [{ code, language: 'en' }]);
+  assert.equal(harness!.standin.state.sessions.size, 1);
+  assert.deepEqual(harness!.pageErrors, []);
+});
+
+test('a patient link in the launch address signs the patient in', async () => {
+  const { code, link } = await patientLink();
+  await harness!.open(`/?applink=${encodeURIComponent(link)}`);
+  await waitForPath('/home');
+  assert.deepEqual(exchanges(), [{ code, language: 'en' }]);
+});
+
+test('the language and theme settings change the whole app', async () => {
+  await signInThroughFedLink();
+  await heading('Home');
+  const { page } = harness!;
+
+  await page.getByRole('switch', { name: 'Language' }).click();
+  await heading('Startseite');
+  await page.getByText('🇦🇹 Deutsch').waitFor();
+  await page.getByText('Dunkel', { exact: true }).waitFor();
+
+  await page.getByRole('switch', { name: 'Dunkelmodus' }).click();
+  await page.getByText('Hell', { exact: true }).waitFor();
+  assert.deepEqual(harness!.pageErrors, []);
+});
