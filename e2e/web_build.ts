@@ -71,7 +71,8 @@ export async function exportWebBuild(apiBaseUrl: string): Promise<void> {
   const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_API_BASE_URL: apiBaseUrl };
   if (existsSync(embedScript)) await run(process.execPath, [embedScript], env);
   const startedAt = Date.now();
-  await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], env);
+  // The bundler's cache keeps inlined build-time settings across runs: a new backend address needs a cold build.
+  await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], env);
   const stamp: BuildStamp = { apiBaseUrl, publicSettings: publicSettings(), startedAt };
   writeFileSync(stampFile, JSON.stringify(stamp, null, 2));
 }

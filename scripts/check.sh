@@ -52,13 +52,6 @@ find_browser() {
   return 1
 }
 
-embed_env_asset() {
-  if [ -f scripts/embed_env_asset.mjs ]; then
-    node scripts/embed_env_asset.mjs
-  else
-    echo "no scripts/embed_env_asset.mjs yet"
-  fi
-}
 
 lint() {
   npx eslint . --max-warnings 0 && npx prettier --check .
@@ -70,7 +63,7 @@ android_bundle() {
 
 step "install packages" install_packages
 step "find a browser" find_browser
-step "embed the environment asset" embed_env_asset
+step "embed the environment asset" node scripts/embed_env_asset.mjs
 step "type-check" npx tsc --noEmit
 step "lint" lint
 step "unit tests" npx jest --ci

@@ -26,12 +26,10 @@ if [ ! -f node_modules/.package-lock.json ] || [ package-lock.json -nt node_modu
 fi
 
 export EXPO_PUBLIC_API_BASE_URL="$address"
-if [ -f scripts/embed_env_asset.mjs ]; then
-  node scripts/embed_env_asset.mjs
-fi
+node scripts/embed_env_asset.mjs
 
 echo "==> Exporting the web build for ${address}"
-EXPO_OFFLINE=1 CI=1 npx expo export --platform web --output-dir dist
+EXPO_OFFLINE=1 CI=1 npx expo export --platform web --output-dir dist --clear
 
 echo "==> Starting the stand-in (Ctrl+C stops it)"
 # Node itself, not through npx, so that a signal to this script's process reaches the stand-in.

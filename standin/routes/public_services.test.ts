@@ -11,8 +11,8 @@ beforeAll(async () => {
 
 afterAll(() => standin.close());
 
-function send(method: 'GET' | 'POST', path: string, headers: Record<string, string> = {}) {
-  return axios.request({ method, url: `${standin.url}${path}`, headers, validateStatus: () => true });
+function send(method: 'GET' | 'POST', path: string, headers: Record<string, string> = {}, data?: unknown) {
+  return axios.request({ method, url: `${standin.url}${path}`, headers, data, validateStatus: () => true });
 }
 
 const get = (path: string, headers?: Record<string, string>) => send('GET', path, headers);
@@ -124,12 +124,19 @@ describe('public services of the stand-in', () => {
     expect((await get('/tiles/2/4/0.png')).status).toBe(404);
   });
 
-  it('lists the requests it received without their bearer tokens, until it is reset', async () => {
+  it('lists the requests it received without their bearer tokens and secrets, until it is reset', async () => {
     await get('/nominatim/search?q=Linz&format=json', { Authorization: 'Bearer secret-token' });
+    await send('POST', '/api/auth/login', {}, { email: 'anna.berger@example.at', password: 'secret-password' });
 
     const listed = await get('/__standin/requests');
-    expect(listed.data).toContainEqual({ method: 'GET', path: '/nominatim/search', authorized: true });
+    expect(listed.data).toContainEqual({
+      method: 'GET',
+      path: '/nominatim/search',
+      query: { q: 'Linz', format: 'json' },
+      authorized: true,
+    });
     expect(JSON.stringify(listed.data)).not.toContain('secret-token');
+    expect(JSON.stringify(listed.data)).not.toContain('secret-password');
 
     expect((await send('POST', '/__standin/reset')).status).toBe(204);
     expect((await get('/__standin/requests')).data).toEqual([]);

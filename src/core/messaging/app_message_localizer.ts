@@ -81,9 +81,7 @@ export const AppMessageLocalizer = {
     if (failure) {
       if (failure.kind === 'timeout' || failure.kind === 'connection') return l10n.pick(texts.noConnection);
       const message = serverMessageOf(failure);
-      return message === undefined
-        ? l10n.pick(texts.generic)
-        : AppMessageLocalizer.forServerMessage(message, l10n);
+      return message === undefined ? l10n.pick(texts.generic) : AppMessageLocalizer.forServerMessage(message, l10n);
     }
     if (error instanceof ApiException) return AppMessageLocalizer.forServerMessage(error.message, l10n);
     return l10n.pick(texts.generic);

@@ -27,6 +27,7 @@ describe('MobileNotificationsRepository.unregisterDeviceToken', () => {
     expect(standin.state.requests.at(-1)).toEqual({
       method: 'DELETE',
       path: '/api/mobile/device-token',
+      query: {},
       body: { deviceToken: 'device/1?x' },
       authorization: `Bearer ${session}`,
     });
