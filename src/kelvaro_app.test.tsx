@@ -33,15 +33,10 @@ import { AppTheme } from '@/core/theme/app_theme';
 import { authNotifierProvider } from '@/features/auth/presentation/providers/auth_notifier';
 import { KelvaroApp } from '@/kelvaro_app';
 
-import type { RunningStandin } from '../standin/server';
-import { startTestBackend } from '../test/test_backend';
+import { withTestBackend } from '../test/test_backend';
 import { createTestContainer } from '../test/test_container';
 
-let backend: RunningStandin;
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.close());
+const backend = withTestBackend();
 
 let container: ProviderContainer | undefined;
 afterEach(() => container?.dispose());

@@ -1,18 +1,8 @@
 import { request as httpRequest } from 'node:http';
 
-import { startTestBackend } from '../../test/test_backend';
-import type { RunningStandin } from '../server';
-import { seedState } from '../state';
+import { withTestBackend } from '../../test/test_backend';
 
-let standin: RunningStandin;
-
-beforeAll(async () => {
-  standin = await startTestBackend();
-});
-afterAll(() => standin.close());
-beforeEach(() => {
-  Object.assign(standin.state, seedState());
-});
+const standin = withTestBackend();
 
 interface Reply {
   readonly status: number;

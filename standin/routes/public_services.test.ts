@@ -1,15 +1,8 @@
 import axios from 'axios';
 
-import { startTestBackend } from '../../test/test_backend';
-import type { RunningStandin } from '../server';
+import { withTestBackend } from '../../test/test_backend';
 
-let standin: RunningStandin;
-
-beforeAll(async () => {
-  standin = await startTestBackend();
-});
-
-afterAll(() => standin.close());
+const standin = withTestBackend();
 
 function send(method: 'GET' | 'POST', path: string, headers: Record<string, string> = {}, data?: unknown) {
   return axios.request({ method, url: `${standin.url}${path}`, headers, data, validateStatus: () => true });

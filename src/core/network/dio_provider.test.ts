@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 
 import type { AxiosInstance } from 'axios';
 
-import { startTestBackend } from '../../../test/test_backend';
+import { withTestBackend } from '../../../test/test_backend';
 import { createTestContainer } from '../../../test/test_container';
 import { MemorySecureStorage } from '../storage/memory_secure_storage';
 import { tokenStorageProvider } from '../storage/token_storage';
@@ -136,14 +136,11 @@ describe('the shared backend client', () => {
 });
 
 describe('the shared backend client against the stand-in', () => {
+  const standin = withTestBackend();
+
   it('fails a reply outside 2xx with its status and decoded body', async () => {
-    const standin = await startTestBackend();
-    try {
-      const client = createTestContainer({ baseUrl: standin.url }).read(dioProvider);
-      const failure = await client.get('/api/does-not-exist').catch((error: unknown) => classifyClientFailure(error));
-      expect(failure).toMatchObject({ kind: 'response', status: 404, body: { message: expect.any(String) } });
-    } finally {
-      await standin.close();
-    }
+    const client = createTestContainer({ baseUrl: standin.url }).read(dioProvider);
+    const failure = await client.get('/api/does-not-exist').catch((error: unknown) => classifyClientFailure(error));
+    expect(failure).toMatchObject({ kind: 'response', status: 404, body: { message: expect.any(String) } });
   });
 });

@@ -4,8 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { ApiException } from '@/core/network/api_exception';
 import { MemorySecureStorage } from '@/core/storage/memory_secure_storage';
 
-import type { RunningStandin } from '../../../../standin/server';
-import { startTestBackend } from '../../../../test/test_backend';
+import { withTestBackend } from '../../../../test/test_backend';
 import { createTestContainer } from '../../../../test/test_container';
 import { authRepositoryProvider, type AuthRepository, type RegisterRequest } from './auth_repository';
 
@@ -37,11 +36,7 @@ const registration: RegisterRequest = {
 };
 
 describe('AuthRepository against the stand-in', () => {
-  let standin: RunningStandin;
-  beforeAll(async () => {
-    standin = await startTestBackend();
-  });
-  afterAll(() => standin.close());
+  const standin = withTestBackend();
 
   const repository = (storage = new MemorySecureStorage()): AuthRepository =>
     createTestContainer({ baseUrl: standin.url, secureStorage: storage }).read(authRepositoryProvider);

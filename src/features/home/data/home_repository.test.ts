@@ -3,8 +3,7 @@ import type { AddressInfo } from 'node:net';
 
 import { ApiException } from '@/core/network/api_exception';
 
-import type { RunningStandin } from '../../../../standin/server';
-import { startTestBackend } from '../../../../test/test_backend';
+import { withTestBackend } from '../../../../test/test_backend';
 import { createTestContainer } from '../../../../test/test_container';
 import { homeRepositoryProvider } from './home_repository';
 
@@ -35,11 +34,7 @@ async function outcome(baseUrl: string): Promise<unknown> {
 }
 
 describe('HomeRepository.fetchPublicAppConfig', () => {
-  let standin: RunningStandin;
-  beforeAll(async () => {
-    standin = await startTestBackend();
-  });
-  afterAll(() => standin.close());
+  const standin = withTestBackend();
 
   it('gives the configuration unchanged, also to a signed-out user', async () => {
     standin.state.appConfig = { auth: { guest: { enabled: false } }, mobile: { homePromoTitle: ' Neu ' } };

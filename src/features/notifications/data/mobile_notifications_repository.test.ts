@@ -2,18 +2,13 @@ import { ApiException } from '@/core/network/api_exception';
 import { classifyClientFailure } from '@/core/network/client_failure';
 import { MemorySecureStorage } from '@/core/storage/memory_secure_storage';
 
-import type { RunningStandin } from '../../../../standin/server';
 import { openSession } from '../../../../standin/state';
-import { startTestBackend } from '../../../../test/test_backend';
+import { withTestBackend } from '../../../../test/test_backend';
 import { createTestContainer } from '../../../../test/test_container';
 import { mobileNotificationsRepositoryProvider } from './mobile_notifications_repository';
 
 describe('MobileNotificationsRepository.unregisterDeviceToken', () => {
-  let standin: RunningStandin;
-  beforeAll(async () => {
-    standin = await startTestBackend();
-  });
-  afterAll(() => standin.close());
+  const standin = withTestBackend();
 
   const repository = (stored: Record<string, string>) =>
     createTestContainer({ baseUrl: standin.url, secureStorage: new MemorySecureStorage(stored) }).read(

@@ -3,9 +3,8 @@ import { ScriptedPushMessaging } from '@/core/push/scripted_push_messaging';
 import { AsyncValue, override } from '@/core/state';
 import { MemorySecureStorage } from '@/core/storage/memory_secure_storage';
 
-import type { RunningStandin } from '../../../../../standin/server';
-import { openSession, seedState } from '../../../../../standin/state';
-import { startTestBackend } from '../../../../../test/test_backend';
+import { openSession } from '../../../../../standin/state';
+import { withTestBackend } from '../../../../../test/test_backend';
 import { createTestContainer } from '../../../../../test/test_container';
 import { ScriptedFacebookLogin } from '../../data/scripted_facebook_login';
 import { ScriptedGoogleSignIn } from '../../data/scripted_google_sign_in';
@@ -13,15 +12,7 @@ import { facebookLoginClientProvider, googleSignInClientProvider } from '../../d
 import { AuthState } from '../../domain/auth_state';
 import { authNotifierProvider, type AuthNotifier } from './auth_notifier';
 
-let standin: RunningStandin;
-
-beforeAll(async () => {
-  standin = await startTestBackend();
-});
-afterAll(() => standin.close());
-beforeEach(() => {
-  Object.assign(standin.state, seedState());
-});
+const standin = withTestBackend();
 
 const anna = { id: 1, email: 'anna.berger@example.at', password: 'Demo#2026' };
 const josef = { id: 4, email: 'josef.gruber@example.at' };

@@ -1,6 +1,4 @@
-import type { RunningStandin } from '../../../../../standin/server';
-import { seedState } from '../../../../../standin/state';
-import { startTestBackend } from '../../../../../test/test_backend';
+import { withTestBackend } from '../../../../../test/test_backend';
 import { createTestContainer } from '../../../../../test/test_container';
 import { homeRepositoryProvider } from '../../../home/data/home_repository';
 import {
@@ -26,14 +24,7 @@ describe('guestLoginEnabledInConfig', () => {
 });
 
 describe('the guest sign-in flag', () => {
-  let standin: RunningStandin;
-  beforeAll(async () => {
-    standin = await startTestBackend();
-  });
-  afterAll(() => standin.close());
-  beforeEach(() => {
-    Object.assign(standin.state, seedState());
-  });
+  const standin = withTestBackend();
 
   const home = (baseUrl = standin.url) => createTestContainer({ baseUrl }).read(homeRepositoryProvider);
   const configRequests = () => standin.state.requests.filter((request) => request.path === '/api/public/app-config');
