@@ -1,4 +1,4 @@
-import { Stack } from 'expo-router';
+import { Stack, ThemeProvider } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
@@ -15,6 +15,7 @@ import { goRouterProvider } from '@/core/router/go_router_provider';
 import { RouteGate, useRouterLocationSync } from '@/core/router/route_gate';
 import { appSettingsProvider } from '@/core/settings/app_settings_notifier';
 import { AppTheme } from '@/core/theme/app_theme';
+import { navigationThemeOf } from '@/core/theme/navigation_theme';
 import { ProviderScope, useContainer, useProvider, useProviderState, type ProviderContainer } from '@/core/state';
 import { authNotifierProvider } from '@/features/auth/presentation/providers/auth_notifier';
 import { AppLocalizationsScope } from '@/l10n/app_localizations_scope';
@@ -25,6 +26,7 @@ import { showAppTitle } from './core/router/app_title';
 const appTitle = 'Orvanta Service';
 
 const themes = { light: AppTheme.light(), dark: AppTheme.dark() } as const;
+const navigationThemes = { light: navigationThemeOf(themes.light), dark: navigationThemeOf(themes.dark) } as const;
 
 /** How long the shell takes to change between the light and the dark theme. */
 const themeChangeMs = 200;
@@ -120,7 +122,9 @@ function KelvaroShell() {
           <PaperProvider theme={dark ? themes.dark : themes.light}>
             <StatusBar style={dark ? 'light' : 'dark'} />
             <ThemeBackdrop dark={dark}>
-              <AppStack />
+              <ThemeProvider value={dark ? navigationThemes.dark : navigationThemes.light}>
+                <AppStack />
+              </ThemeProvider>
             </ThemeBackdrop>
             <AppMessageHost />
           </PaperProvider>
