@@ -1,22 +1,9 @@
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-
-import { ApiException } from '@/core/network/api_exception';
 import { MemorySecureStorage } from '@/core/storage/memory_secure_storage';
 
+import { outcomeOf as outcome, startCannedBackend, type CannedBackend } from '../../../../test/canned_backend';
 import { withTestBackend } from '../../../../test/test_backend';
 import { createTestContainer } from '../../../../test/test_container';
 import { authRepositoryProvider, type AuthRepository, type RegisterRequest } from './auth_repository';
-
-/** What a call ended with, in a form a table can hold. */
-async function outcome(call: Promise<unknown>): Promise<unknown> {
-  try {
-    return { value: await call };
-  } catch (error) {
-    if (error instanceof ApiException) return { apiError: error.message, status: error.statusCode };
-    return { failure: (error as Error).name };
-  }
-}
 
 const registration: RegisterRequest = {
   accountType: 'company',
@@ -207,35 +194,6 @@ describe('AuthRepository against the stand-in', () => {
   });
 });
 
-interface CannedReply {
-  readonly status: number;
-  /** Sent as it is; the empty text sends no body. */
-  readonly text: string;
-}
-
-/** A backend that answers every request with the reply set last: for replies the stand-in never gives. */
-function startCannedBackend(): Promise<{ url: string; reply(next: CannedReply): void; close(): Promise<void> }> {
-  let canned: CannedReply = { status: 200, text: '' };
-  const server: Server = createServer((request, response) => {
-    request.resume();
-    request.on('end', () => {
-      response.writeHead(canned.status, canned.text === '' ? {} : { 'Content-Type': 'application/json' });
-      response.end(canned.text);
-    });
-  });
-  return new Promise((resolve) => {
-    server.listen(0, '127.0.0.1', () => {
-      resolve({
-        url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
-        reply: (next) => {
-          canned = next;
-        },
-        close: () => new Promise((done) => server.close(() => done())),
-      });
-    });
-  });
-}
-
 type Call = (repo: AuthRepository) => Promise<unknown>;
 
 const login: Call = (repo) => repo.login({ email: 'a@example.at', password: 'p', language: 'en' });
@@ -247,7 +205,7 @@ const patientLink: Call = (repo) => repo.requestPatientLoginLink({ svnr: '123401
 const register: Call = (repo) => repo.register(registration);
 
 describe('AuthRepository reading replies', () => {
-  let backend: Awaited<ReturnType<typeof startCannedBackend>>;
+  let backend: CannedBackend;
   let repo: AuthRepository;
   beforeAll(async () => {
     backend = await startCannedBackend();

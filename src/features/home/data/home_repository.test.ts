@@ -1,37 +1,10 @@
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-
-import { ApiException } from '@/core/network/api_exception';
-
+import { outcomeOf, startCannedBackend } from '../../../../test/canned_backend';
 import { withTestBackend } from '../../../../test/test_backend';
 import { createTestContainer } from '../../../../test/test_container';
 import { homeRepositoryProvider } from './home_repository';
 
-/** Answers every request with one fixed reply: for replies the stand-in never gives. */
-function startFixedReply(status: number, text: string): Promise<{ url: string; close(): Promise<void> }> {
-  const server: Server = createServer((request, response) => {
-    request.resume();
-    response.writeHead(status, text === '' ? {} : { 'Content-Type': 'application/json' });
-    response.end(text);
-  });
-  return new Promise((resolve) => {
-    server.listen(0, '127.0.0.1', () => {
-      resolve({
-        url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
-        close: () => new Promise((done) => server.close(() => done())),
-      });
-    });
-  });
-}
-
-async function outcome(baseUrl: string): Promise<unknown> {
-  try {
-    return { value: await createTestContainer({ baseUrl }).read(homeRepositoryProvider).fetchPublicAppConfig() };
-  } catch (error) {
-    if (error instanceof ApiException) return { apiError: error.message, status: error.statusCode };
-    return { failure: (error as Error).name };
-  }
-}
+const outcome = (baseUrl: string) =>
+  outcomeOf(createTestContainer({ baseUrl }).read(homeRepositoryProvider).fetchPublicAppConfig());
 
 describe('HomeRepository.fetchPublicAppConfig', () => {
   const standin = withTestBackend();
@@ -55,7 +28,7 @@ describe('HomeRepository.fetchPublicAppConfig', () => {
     ],
     ['a 404 without body', 404, '', { apiError: 'Request failed with status code 404', status: 404 }],
   ])('reads %s', async (_case, status, text, expected) => {
-    const backend = await startFixedReply(status, text);
+    const backend = await startCannedBackend({ status, text });
     try {
       expect(await outcome(backend.url)).toEqual(expected);
     } finally {
