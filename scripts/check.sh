@@ -21,15 +21,6 @@ step() {
   summary+=("$(printf '%4ss  %s' $((SECONDS - began)) "$name")")
 }
 
-install_packages() {
-  # npm records each install in node_modules/.package-lock.json: older than the lock file means stale.
-  if [ ! -f node_modules/.package-lock.json ] || [ package-lock.json -nt node_modules/.package-lock.json ]; then
-    npm ci
-  else
-    echo "node_modules is up to date"
-  fi
-}
-
 find_browser() {
   if [ -n "${CHROMIUM_PATH:-}" ]; then
     if [ -x "$CHROMIUM_PATH" ]; then
@@ -61,7 +52,7 @@ android_bundle() {
   EXPO_OFFLINE=1 CI=1 npx expo export --platform android --output-dir dist-android
 }
 
-step "install packages" install_packages
+step "install packages" bash scripts/install_packages.sh
 step "find a browser" find_browser
 step "embed the environment asset" node scripts/embed_env_asset.mjs
 step "type-check" npx tsc --noEmit

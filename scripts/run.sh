@@ -19,11 +19,8 @@ if ! PORT="$port" HOST="$host" node -e "
   exit 1
 fi
 
-# npm records each install in node_modules/.package-lock.json: older than the lock file means stale.
-if [ ! -f node_modules/.package-lock.json ] || [ package-lock.json -nt node_modules/.package-lock.json ]; then
-  echo "==> Installing packages (npm ci)"
-  npm ci
-fi
+echo "==> Installing missing packages"
+bash scripts/install_packages.sh
 
 export EXPO_PUBLIC_API_BASE_URL="$address"
 node scripts/embed_env_asset.mjs

@@ -37,10 +37,14 @@ export function json(status: number, body?: unknown): StandinReply {
   return { status, body };
 }
 
+/** A JSON object, or an empty object for anything else. */
+export function objectOrEmpty(value: unknown): Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
+}
+
 /** A JSON object body, or an empty object for anything else. */
 export function bodyObject(request: StandinRequest): Record<string, unknown> {
-  const { body } = request;
-  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
+  return objectOrEmpty(request.body);
 }
 
 export function matchPath(pattern: string, path: string): Record<string, string> | null {

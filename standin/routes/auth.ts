@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
-import { bodyObject, json, type Route, type StandinReply, type StandinRequest } from '../http';
+import { bodyObject, json, objectOrEmpty, type Route, type StandinReply, type StandinRequest } from '../http';
 import {
   accountForToken,
   latestPatientCode,
@@ -111,10 +111,6 @@ function facebookLogin(state: StandinState, request: StandinRequest): StandinRep
   );
   if (!account) return json(401, { message: 'Facebook sign-in could not be verified.' });
   return signedIn(state, account);
-}
-
-function objectOrEmpty(value: unknown): Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
 }
 
 function guestLogin(state: StandinState, request: StandinRequest): StandinReply {

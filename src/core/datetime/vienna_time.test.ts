@@ -1,5 +1,5 @@
 /**
- * @jest-environment ./src/core/datetime/new_york_test_environment.ts
+ * @jest-environment ./test/new_york_test_environment.ts
  */
 import { TZDate } from '@date-fns/tz';
 

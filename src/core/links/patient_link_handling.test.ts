@@ -191,6 +191,15 @@ describe('listenForAppLinks', () => {
     expect(frames).toEqual([]);
   });
 
+  it('drops a launch link whose frame comes after the listening ended', async () => {
+    const links = new ScriptedAppLinks({ launchLink: 'kelvaro://patient-confirm?code=1' });
+    const { received, frames, stop } = listen(links);
+    await settled();
+    stop();
+    frames.forEach((run) => run());
+    expect(received).toEqual([]);
+  });
+
   it('ends the subscription when stopped', async () => {
     const links = new ScriptedAppLinks();
     const { received, stop } = listen(links);

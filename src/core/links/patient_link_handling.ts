@@ -42,7 +42,11 @@ export function listenForAppLinks(
   const start = async () => {
     try {
       const launchLink = await links.getInitialLink();
-      if (launchLink !== null) afterNextFrame(() => onLink(launchLink));
+      if (launchLink !== null) {
+        afterNextFrame(() => {
+          if (!stopped) onLink(launchLink);
+        });
+      }
     } catch (error) {
       if (error instanceof AppLinksUnsupportedError) return;
       // Any other failure costs only the launch link; later links still count.
@@ -53,7 +57,9 @@ export function listenForAppLinks(
         // A failure of the link stream changes nothing: the subscription stays.
       });
     } catch (error) {
-      if (!(error instanceof AppLinksUnsupportedError)) throw error;
+      if (error instanceof AppLinksUnsupportedError) return;
+      // Nobody awaits the listening: report the failure instead of leaving it unhandled.
+      console.warn(`App links unavailable: ${error instanceof Error ? error.message : 'unknown failure'}`);
     }
   };
   void start();

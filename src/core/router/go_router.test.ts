@@ -5,6 +5,8 @@ import type { StackNavigator } from './stack_navigator';
 class FakeStack implements StackNavigator {
   locations = ['/splash'];
   router!: GoRouter;
+  /** Holds the reports back, as the shell does until the navigator has drawn. */
+  deferred = false;
 
   replace(location: string) {
     this.locations = [...this.locations.slice(0, -1), location];
@@ -25,8 +27,8 @@ class FakeStack implements StackNavigator {
   canDismiss() {
     return this.locations.length > 1;
   }
-  private report() {
-    this.router.sync(this.locations.at(-1)!, this.locations.length);
+  report() {
+    if (!this.deferred) this.router.sync(this.locations.at(-1)!, this.locations.length);
   }
 }
 
@@ -46,6 +48,20 @@ describe('GoRouter', () => {
     router.go('/welcome?from=logout');
     expect(stack.locations).toEqual(['/welcome?from=logout']);
     expect(router.currentPath).toBe('/welcome');
+  });
+
+  it('gives each of two quick pushes its own result', async () => {
+    const { router, stack } = started();
+    router.go('/home');
+    stack.deferred = true;
+    const trip = router.push<string>('/trip/4');
+    const profile = router.push<string>('/edit-profile');
+    stack.deferred = false;
+    stack.report();
+    router.pop('saved');
+    await expect(profile).resolves.toBe('saved');
+    router.pop('cancelled');
+    await expect(trip).resolves.toBe('cancelled');
   });
 
   it.each<[string, (router: GoRouter, stack: FakeStack) => void, unknown]>([

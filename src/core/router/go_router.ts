@@ -44,8 +44,10 @@ export class GoRouter {
   /** Puts a screen on top; resolves with the result it is popped with (undefined when left otherwise). */
   push<T = unknown>(location: string): Promise<T | undefined> {
     this.extra = null;
+    // The navigator reports its new depth only after it has drawn: count pushes it has not reported yet.
+    const depth = Math.max(this.depth, this.pushes.at(-1)?.depth ?? 0) + 1;
     return new Promise<T | undefined>((resolve) => {
-      this.pushes.push({ depth: this.depth + 1, result: undefined, resolve: resolve as (result: unknown) => void });
+      this.pushes.push({ depth, result: undefined, resolve: resolve as (result: unknown) => void });
       this.navigator.push(location);
     });
   }

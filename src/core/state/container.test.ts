@@ -1,6 +1,6 @@
 import { ProviderContainer } from './container';
 import { Notifier, ValueNotifier } from './notifier';
-import { override, provider } from './provider';
+import { override, provider, type Ref } from './provider';
 
 class Counter extends Notifier<{ count: number }> {
   constructor() {
@@ -66,6 +66,69 @@ describe('ProviderContainer', () => {
     await Promise.resolve();
     expect(first.mounted).toBe(false);
     expect(container.read(flag)).not.toBe(first);
+  });
+
+  it('throws every old value away before a listener makes the provider again', () => {
+    const events: string[] = [];
+    const base = provider('base', (ref) => {
+      ref.onDispose(() => events.push('base disposed'));
+      events.push('base built');
+      return {};
+    });
+    const counter = provider('counter', (ref) => {
+      ref.watch(base);
+      ref.onDispose(() => events.push('counter disposed'));
+      events.push('counter built');
+      return new Counter();
+    });
+    const container = new ProviderContainer();
+    container.listen(counter, () => undefined);
+    events.length = 0;
+    container.invalidate(base);
+    expect(events).toEqual(['counter disposed', 'base disposed', 'base built', 'counter built']);
+  });
+
+  it('builds nothing again while the container itself is disposed', () => {
+    const counter = provider('counter', () => new Counter());
+    const listening = jest.fn((ref: Ref) => {
+      ref.listen(counter, () => undefined);
+      return {};
+    });
+    const listener = provider('listener', listening);
+    const shown = provider('shown', (ref) => ({ listener: ref.watch(listener) }));
+    const container = new ProviderContainer();
+    // A view that reads again whenever its provider is thrown away.
+    container.observe(shown, () => container.read(shown));
+    container.read(shown);
+    container.dispose();
+    expect(listening).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps a screen-scoped provider alive while something listens to it', async () => {
+    const counter = provider('counter', () => new Counter(), { autoDispose: true });
+    const container = new ProviderContainer();
+    const stop = container.listen(counter, () => undefined);
+    const first = container.read(counter);
+    container.retain(counter)();
+    await Promise.resolve();
+    expect(container.read(counter)).toBe(first);
+    stop();
+    await Promise.resolve();
+    expect(first.mounted).toBe(false);
+  });
+
+  it('lets go of what a failing factory watched', async () => {
+    const dependency = provider('dependency', () => new ValueNotifier(1), { autoDispose: true });
+    const failing = provider('failing', (ref) => {
+      ref.watch(dependency);
+      throw new Error('cannot build');
+    });
+    const container = new ProviderContainer();
+    expect(() => container.read(failing)).toThrow('cannot build');
+    const built = container.read(dependency);
+    container.retain(dependency)();
+    await Promise.resolve();
+    expect(built.mounted).toBe(false);
   });
 
   it('uses an override in place of the factory', () => {

@@ -28,6 +28,7 @@ export class ProviderContainer {
   private readonly overrides = new Map<Provider<unknown>, Override['create']>();
   private readonly observers = new Map<Provider<unknown>, Set<() => void>>();
   private readonly creating = new Set<Provider<unknown>>();
+  private disposed = false;
 
   constructor(options: { overrides?: readonly Override[] } = {}) {
     for (const o of options.overrides ?? []) {
@@ -46,8 +47,11 @@ export class ProviderContainer {
   /** Throws the value away; the next read builds it again. Watchers are invalidated too. */
   invalidate(target: Provider<unknown>): void {
     if (!this.entries.has(target)) return;
-    this.disposeEntry(target);
-    this.notifyObservers(target);
+    const thrownAway: Provider<unknown>[] = [];
+    this.disposeEntry(target, thrownAway);
+    // Views and listeners read again only once every old value is gone.
+    if (this.disposed) return;
+    for (const gone of thrownAway) this.notifyObservers(gone);
   }
 
   /** Holds a screen-scoped provider alive; the returned function lets go of it. */
@@ -73,23 +77,35 @@ export class ProviderContainer {
     return () => set.delete(callback);
   }
 
-  /** Listens to a notifier provider's state, following the provider across invalidations. */
+  /**
+   * Listens to a notifier provider's state, following the provider across invalidations. A
+   * listener holds the provider alive, like a view that shows it.
+   */
   listen<S>(target: Provider<StateSource<S>>, listener: (previous: S, next: S) => void): () => void {
-    let unsubscribeState = this.read(target).subscribe((next, previous) => listener(previous, next));
+    const follow = () => {
+      const release = this.retain(target);
+      const unsubscribe = this.read(target).subscribe((next, previous) => listener(previous, next));
+      return () => {
+        unsubscribe();
+        release();
+      };
+    };
+    let stopFollowing = follow();
     const unobserve = this.observe(target, () => {
-      unsubscribeState();
-      const source = this.read(target);
-      unsubscribeState = source.subscribe((next, previous) => listener(previous, next));
+      stopFollowing();
+      stopFollowing = follow();
     });
     return () => {
       unobserve();
-      unsubscribeState();
+      stopFollowing();
     };
   }
 
+  /** Throws every value away for good; nothing is built again afterwards by views or listeners. */
   dispose(): void {
+    this.disposed = true;
     for (const target of [...this.entries.keys()]) {
-      if (this.entries.has(target)) this.disposeEntry(target);
+      this.disposeEntry(target, []);
     }
     this.observers.clear();
   }
@@ -130,6 +146,10 @@ export class ProviderContainer {
     this.creating.add(target);
     try {
       entry.value = create(ref);
+    } catch (error) {
+      // A factory that fails leaves nothing behind: what it watched or listened to is let go.
+      this.releaseResources(target, entry);
+      throw error;
     } finally {
       this.creating.delete(target);
     }
@@ -149,17 +169,24 @@ export class ProviderContainer {
     });
   }
 
-  private disposeEntry(target: Provider<unknown>): void {
+  /** Throws the value away together with everything that watched it; `thrownAway` collects them. */
+  private disposeEntry(target: Provider<unknown>, thrownAway: Provider<unknown>[]): void {
     const entry = this.entries.get(target);
     if (!entry) return;
     this.entries.delete(target);
+    thrownAway.push(target);
     for (const dependent of [...entry.dependents]) {
-      this.invalidate(dependent);
+      this.disposeEntry(dependent, thrownAway);
     }
+    this.releaseResources(target, entry);
+    if (isDisposable(entry.value)) entry.value.dispose();
+  }
+
+  /** Runs the value's dispose callbacks and lets go of the providers it watched. */
+  private releaseResources(target: Provider<unknown>, entry: Entry): void {
     for (const callback of entry.disposers.splice(0).reverse()) {
       callback();
     }
-    if (isDisposable(entry.value)) entry.value.dispose();
     for (const dependency of entry.dependencies) {
       const dependencyEntry = this.entries.get(dependency);
       if (dependencyEntry) {

@@ -29,20 +29,18 @@ function trimmed(value: FieldValue): string {
   return (value ?? '').trim();
 }
 
-export const FormValidators = {
-  loginAccount: ((value) => {
-    const text = trimmed(value);
-    if (text === '') return 'Email is required';
-    if (!patterns.email.test(text)) return 'Enter a valid email address';
-    return undefined;
-  }) satisfies FieldValidator,
+function emailField(value: FieldValue, emptyMessage: string, invalidMessage: string): string | undefined {
+  const text = trimmed(value);
+  if (text === '') return emptyMessage;
+  if (!patterns.email.test(text)) return invalidMessage;
+  return undefined;
+}
 
-  emailField(value: FieldValue, emptyMessage: string, invalidMessage: string): string | undefined {
-    const text = trimmed(value);
-    if (text === '') return emptyMessage;
-    if (!patterns.email.test(text)) return invalidMessage;
-    return undefined;
-  },
+export const FormValidators = {
+  loginAccount: ((value) =>
+    emailField(value, 'Email is required', 'Enter a valid email address')) satisfies FieldValidator,
+
+  emailField,
 
   /** Not trimmed: blanks around a password are part of it. */
   passwordField(value: FieldValue, emptyMessage: string): string | undefined {

@@ -7,6 +7,7 @@ import { provider } from '@/core/state';
 
 import type { JsonObject } from '../domain/auth_state';
 import { RegisterResponse } from './register_response';
+import { optionalObject, optionalText } from './reply_fields';
 
 /** What every sign-in yields: the session's bearer token and, when the backend sent one, the user object. */
 export interface SignInResult {
@@ -78,21 +79,6 @@ function replyBody(data: unknown): JsonObject | undefined {
   const body = replyObject(data);
   if (!body) throw new TypeError('The reply is not a JSON object');
   return body;
-}
-
-function optionalText(body: JsonObject, key: string): string | undefined {
-  const value = body[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'string') throw new TypeError(`"${key}" of the reply is not a text`);
-  return value;
-}
-
-function optionalObject(body: JsonObject, key: string): JsonObject | undefined {
-  const value = body[key];
-  if (value === undefined || value === null) return undefined;
-  const object = replyObject(value);
-  if (!object) throw new TypeError(`"${key}" of the reply is not a JSON object`);
-  return object;
 }
 
 function requireBody(body: JsonObject | undefined): JsonObject {

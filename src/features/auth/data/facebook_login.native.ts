@@ -1,11 +1,22 @@
-import type { FacebookLoginClient, FacebookLoginStatus } from './facebook_login_client';
+import type { CreateFacebookLoginClient, FacebookLoginClient, FacebookLoginStatus } from './facebook_login_client';
 
 // Loaded on first use: the SDK fails at import where its native part is missing, and the
 // session code imports this file on every start.
 const facebookSdk = () => import('react-native-fbsdk-next');
 
-/** Facebook login through the Facebook SDK: the Facebook app where installed, else its web dialog. */
-export function createFacebookLoginClient(): FacebookLoginClient {
+/** A build without a Facebook app: the SDK is not set up, so nothing may call into it. */
+const withoutFacebookApp: FacebookLoginClient = {
+  logIn: async () => 'failed',
+  currentAccessToken: async () => null,
+  logOut: async () => undefined,
+};
+
+/**
+ * Facebook login through the Facebook SDK: the Facebook app where installed, else its web dialog.
+ * Without an app id the native SDK was never set up and would fail outside JavaScript's reach.
+ */
+export const createFacebookLoginClient: CreateFacebookLoginClient = (appId) => {
+  if (appId === '') return withoutFacebookApp;
   return {
     async logIn(permissions): Promise<FacebookLoginStatus> {
       try {
@@ -18,12 +29,17 @@ export function createFacebookLoginClient(): FacebookLoginClient {
       }
     },
     async currentAccessToken(): Promise<string | null> {
-      const { AccessToken } = await facebookSdk();
-      return (await AccessToken.getCurrentAccessToken())?.accessToken ?? null;
+      try {
+        const { AccessToken } = await facebookSdk();
+        return (await AccessToken.getCurrentAccessToken())?.accessToken ?? null;
+      } catch {
+        // No readable token means no login, not a failure.
+        return null;
+      }
     },
     async logOut(): Promise<void> {
       const { LoginManager } = await facebookSdk();
       LoginManager.logOut();
     },
   };
-}
+};

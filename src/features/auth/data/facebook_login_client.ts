@@ -9,3 +9,6 @@ export interface FacebookLoginClient {
   currentAccessToken(): Promise<string | null>;
   logOut(): Promise<void>;
 }
+
+/** Makes the platform's client for the app's Facebook app id; one file per platform provides it. */
+export type CreateFacebookLoginClient = (appId: string) => FacebookLoginClient;

@@ -1,6 +1,6 @@
 import type { User } from '@react-native-google-signin/google-signin';
 
-import type { GoogleAccount, GoogleSignInClient, GoogleSignInConfig } from './google_sign_in_client';
+import type { CreateGoogleSignInClient, GoogleAccount } from './google_sign_in_client';
 
 type GoogleSigninApi = (typeof import('@react-native-google-signin/google-signin'))['GoogleSignin'];
 
@@ -10,7 +10,7 @@ type SignInAnswer =
   { readonly type: 'success'; readonly data: User } | { readonly type: 'cancelled'; readonly data: null };
 
 /** Google sign-in through the platform's Google services. */
-export function createGoogleSignInClient(config: GoogleSignInConfig): GoogleSignInClient {
+export const createGoogleSignInClient: CreateGoogleSignInClient = (config) => {
   let ready: Promise<GoogleSigninApi> | undefined;
 
   // Loaded and configured on first use: the library fails at import where its native part is
@@ -35,4 +35,4 @@ export function createGoogleSignInClient(config: GoogleSignInConfig): GoogleSign
       await GoogleSignin.signOut();
     },
   };
-}
+};

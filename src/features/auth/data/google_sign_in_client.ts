@@ -29,3 +29,6 @@ export function googleSignInConfig(settings: {
   const serverClientId = settings.googleServerClientId.trim() || settings.googleClientId.trim();
   return { serverClientId: serverClientId === '' ? undefined : serverClientId, scopes: ['email', 'profile'] };
 }
+
+/** Makes the platform's client; one file per platform provides it. */
+export type CreateGoogleSignInClient = (config: GoogleSignInConfig) => GoogleSignInClient;

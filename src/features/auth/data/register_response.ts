@@ -1,13 +1,7 @@
 import type { JsonObject } from '../domain/auth_state';
+import { optionalText } from './reply_fields';
 
 const defaultMessage = 'Account created. Please confirm your email to sign in.';
-
-function optionalText(json: JsonObject, key: string): string | undefined {
-  const value = json[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'string') throw new TypeError(`"${key}" of the registration reply is not a text`);
-  return value;
-}
 
 /** The backend's answer to a registration. */
 export class RegisterResponse {

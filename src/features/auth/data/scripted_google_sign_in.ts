@@ -1,4 +1,4 @@
-import type { GoogleAccount, GoogleSignInClient, GoogleSignInConfig } from './google_sign_in_client';
+import type { GoogleAccount, GoogleSignInClient } from './google_sign_in_client';
 
 type Outcome =
   | { readonly kind: 'account'; readonly account: GoogleAccount }
@@ -13,8 +13,6 @@ export class ScriptedGoogleSignIn implements GoogleSignInClient {
   private outcome: Outcome = { kind: 'cancel' };
   private signOutFailure: Error | undefined;
   private current: GoogleAccount | null = null;
-
-  constructor(readonly config?: GoogleSignInConfig) {}
 
   /** The account signed in now, null after a sign-out. */
   get signedIn(): GoogleAccount | null {

@@ -72,7 +72,7 @@ export const googleSignInClientProvider = provider<GoogleSignInClient>('googleSi
 
 /** The platform's Facebook login. */
 export const facebookLoginClientProvider = provider<FacebookLoginClient>('facebookLoginClientProvider', () =>
-  createFacebookLoginClient(),
+  createFacebookLoginClient(EnvConfig.facebookAppId),
 );
 
 export const socialAuthServiceProvider = provider(

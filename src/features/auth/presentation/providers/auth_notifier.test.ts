@@ -139,6 +139,49 @@ describe('restoring the session at start', () => {
     expect(session).toMatchObject({ isPatientSession: true, user: { email: josef.email } });
     expect(storage.snapshot()).toEqual({ jwt_access_token: session?.token, patient_portal_session: '1' });
   });
+
+  it('keeps the token of a sign-in that is still being stored when the restore fails', async () => {
+    /** A gate that a test opens; `reached` settles when somebody waits at it. */
+    function gate() {
+      let open: () => void = () => undefined;
+      let arrive: () => void = () => undefined;
+      const reached = new Promise<void>((resolve) => {
+        arrive = resolve;
+      });
+      const opened = new Promise<void>((resolve) => {
+        open = resolve;
+      });
+      return { reached, open, pass: () => (arrive(), opened) };
+    }
+    const restoreRequest = gate();
+    const patientFlag = gate();
+    class HeldStorage extends MemorySecureStorage {
+      private reads = 0;
+      // The restore's request goes out with the old token, however long it was held.
+      override async read(key: string): Promise<string | null> {
+        if (key !== 'jwt_access_token' || ++this.reads !== 2) return super.read(key);
+        await restoreRequest.pass();
+        return 'expired';
+      }
+      override async write(key: string, value: string): Promise<void> {
+        if (key === 'patient_portal_session' && value === '1') await patientFlag.pass();
+        return super.write(key, value);
+      }
+    }
+    standin.state.patientCodes.set('code-1', { accountId: josef.id, expiresAt: Date.now() + 60_000, used: false });
+    const storage = new HeldStorage({ jwt_access_token: 'expired' });
+    const notifier = createTestContainer({ baseUrl: standin.url, secureStorage: storage }).read(authNotifierProvider);
+    await restoreRequest.reached;
+    const exchange = notifier.loginWithPatientExchangeCode('code-1', 'de');
+    await patientFlag.reached;
+    restoreRequest.open();
+    await notifier.restored;
+    patientFlag.open();
+    await exchange;
+    const session = sessionOf(notifier);
+    expect(session).toMatchObject({ isPatientSession: true });
+    expect(storage.snapshot()).toEqual({ jwt_access_token: session?.token, patient_portal_session: '1' });
+  });
 });
 
 describe('signing in', () => {

@@ -32,6 +32,11 @@ const isPatientUser = (user: JsonObject) => user.patientSession === true;
 export class AuthNotifier extends Notifier<AsyncValue<AuthState>> {
   /** Settles when the start-up restore has ended, whatever its outcome. */
   readonly restored: Promise<void>;
+  /**
+   * Counts the sign-ins and logouts that have begun to store their session. Work that started
+   * before one (the restore, a reload of the user) stands back from then on, storage included.
+   */
+  private generation = 0;
 
   constructor(private readonly ref: Ref) {
     super(AsyncValue.loading());
@@ -90,7 +95,7 @@ export class AuthNotifier extends Notifier<AsyncValue<AuthState>> {
     const current = AsyncValue.valueOf(this.state);
     if (!current?.isAuthenticated) return;
     // A logout or another sign-in while the user was loading wins over the reloaded user.
-    const unchanged = () => AsyncValue.valueOf(this.state)?.token === current.token;
+    const unchanged = this.unchangedSince();
     try {
       const user = await this.repository.fetchMe();
       if (!unchanged()) return;
@@ -108,6 +113,7 @@ export class AuthNotifier extends Notifier<AsyncValue<AuthState>> {
    * session. A failure of that deletion fails the logout and leaves the session as it was.
    */
   async logout(): Promise<void> {
+    this.generation += 1;
     await ignoringFailure(async () => {
       const deviceToken = await this.ref.read(pushMessagingProvider).getToken();
       if (deviceToken) await this.ref.read(mobileNotificationsRepositoryProvider).unregisterDeviceToken(deviceToken);
@@ -130,7 +136,14 @@ export class AuthNotifier extends Notifier<AsyncValue<AuthState>> {
     return this.ref.read(socialAuthServiceProvider);
   }
 
+  /** A check that holds until a sign-in or a logout begins to store its session. */
+  private unchangedSince(): () => boolean {
+    const generation = this.generation;
+    return () => this.generation === generation;
+  }
+
   private async startSession({ token, user }: SignInResult, patient: boolean): Promise<void> {
+    this.generation += 1;
     await this.tokens.writeAccessToken(token);
     await this.tokens.writePatientSession(patient);
     this.setState(AsyncValue.data(new AuthState(token, user, patient)));
@@ -152,9 +165,10 @@ export class AuthNotifier extends Notifier<AsyncValue<AuthState>> {
       this.setState(AsyncValue.data(AuthState.signedOut));
       return;
     }
-    // A sign-in that ends while the restore still runs (a patient link opened at start) is kept:
-    // the restore then neither deletes its token nor replaces its session.
-    const superseded = () => this.state.status !== 'loading';
+    // A sign-in that is stored while the restore still runs (a patient link opened at start) is
+    // kept: the restore then neither deletes its token nor replaces its session.
+    const unchanged = this.unchangedSince();
+    const superseded = () => !unchanged();
     let restored: AuthState;
     try {
       const user = await this.repository.fetchMe();
