@@ -41,6 +41,8 @@ function parseJson(raw: Buffer, contentType: string | undefined): unknown {
   }
 }
 
+const maxRecordedRequests = 500;
+
 const corsHeaders = {
   'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Methods': 'GET, POST, PUT, PATCH, DELETE, OPTIONS',
@@ -113,6 +115,8 @@ export function startStandin(options: StandinOptions = {}): Promise<RunningStand
           body,
           authorization,
         });
+        // A long-running stand-in keeps only the latest requests.
+        if (state.requests.length > maxRecordedRequests) state.requests.shift();
       }
       const request: StandinRequest = {
         method,

@@ -2,9 +2,9 @@ import { json, type Route } from '../http';
 import { seedState, type StandinState } from '../state';
 
 const controlPrefix = '/__standin/';
-const secretKeys = new Set(['password', 'accessToken', 'idToken', 'code', 'svnr']);
+const secretKeys = new Set(['password', 'accessToken', 'idToken', 'code', 'svnr', 'deviceToken']);
 
-/** A request body as the log shows it: passwords, sign-in tokens and social-security numbers are masked. */
+/** A request body as the log shows it: passwords, tokens and social-security numbers are masked. */
 function masked(body: unknown): unknown {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) return body;
   return Object.fromEntries(Object.entries(body).map(([key, value]) => [key, secretKeys.has(key) ? '***' : value]));
