@@ -1,12 +1,14 @@
 import { AsyncValue } from '@/core/state';
 
-import { redirectFor, type RouteSession } from './route_redirect';
+import { AuthState, type JsonObject } from '@/features/auth/domain/auth_state';
 
-const restoring = AsyncValue.loading<RouteSession>();
-const unreadable = AsyncValue.error<RouteSession>(new Error('storage locked'));
-const signedOut = AsyncValue.data<RouteSession>({ token: null, user: null });
-const emptyToken = AsyncValue.data<RouteSession>({ token: '', user: { accountType: 'company' } });
-const signedInAs = (user: RouteSession['user']) => AsyncValue.data<RouteSession>({ token: 'jwt-1', user });
+import { redirectFor } from './route_redirect';
+
+const restoring = AsyncValue.loading<AuthState>();
+const unreadable = AsyncValue.error<AuthState>(new Error('storage locked'));
+const signedOut = AsyncValue.data(AuthState.signedOut);
+const emptyToken = AsyncValue.data(new AuthState('', { accountType: 'company' }, false));
+const signedInAs = (user: JsonObject | undefined) => AsyncValue.data(new AuthState('jwt-1', user, false));
 const person = signedInAs({ accountType: 'person' });
 
 const publicPaths = ['/welcome', '/login', '/register', '/forgot-password', '/patient-neupatient', '/patient-login'];
@@ -23,7 +25,7 @@ const privatePaths = [
 ];
 
 describe('redirectFor', () => {
-  it.each<[string, string, AsyncValue<RouteSession>, boolean, string | null]>([
+  it.each<[string, string, AsyncValue<AuthState>, boolean, string | null]>([
     ['a pending link holds every location at the splash', '/home', person, true, '/splash'],
     ['a pending link holds a public location too', '/welcome', signedOut, true, '/splash'],
     ['a pending link leaves the splash alone', '/splash', restoring, true, null],
@@ -59,7 +61,7 @@ describe('redirectFor', () => {
     ],
     ['a user without account type does not', '/company-employees', signedInAs({}), false, '/home'],
     ['a null account type does not', '/company-employees', signedInAs({ accountType: null }), false, '/home'],
-    ['a session without user does not', '/company-employees', signedInAs(null), false, '/home'],
+    ['a session without user does not', '/company-employees', signedInAs(undefined), false, '/home'],
   ])('%s', (_case, path, session, pending, expected) => {
     expect(redirectFor(path, session, pending)).toBe(expected);
   });

@@ -1,15 +1,10 @@
 import type { AsyncValue } from '@/core/state';
+import type { AuthState } from '@/features/auth/domain/auth_state';
 
 import { AppRoutes, publicLocations } from './app_routes';
 
-/** What the redirect reads of a session: the bearer token and the signed-in user object. */
-export interface RouteSession {
-  readonly token?: string | null;
-  readonly user?: Readonly<Record<string, unknown>> | null;
-}
-
 /** The user object's "accountType" as text; the empty text when the user or the key is missing. */
-function accountTypeOf(session: RouteSession): string {
+function accountTypeOf(session: AuthState): string {
   const accountType = session.user?.accountType;
   return accountType === undefined || accountType === null ? '' : String(accountType);
 }
@@ -18,7 +13,7 @@ function accountTypeOf(session: RouteSession): string {
  * Where a navigation to `path` (without query) goes instead, or null to let it stand. Runs for
  * every navigation and again for the current location whenever the session changes.
  */
-export function redirectFor(path: string, session: AsyncValue<RouteSession>, pendingLink: boolean): string | null {
+export function redirectFor(path: string, session: AsyncValue<AuthState>, pendingLink: boolean): string | null {
   // While a patient's sign-in link is being exchanged, the splash screen waits for the result.
   if (pendingLink) return path === AppRoutes.splash ? null : AppRoutes.splash;
   if (path === AppRoutes.splash) return null;
@@ -28,8 +23,7 @@ export function redirectFor(path: string, session: AsyncValue<RouteSession>, pen
     case 'error':
       return AppRoutes.login;
     case 'data': {
-      const signedIn = typeof session.value.token === 'string' && session.value.token !== '';
-      if (!signedIn) return publicLocations.has(path) ? null : AppRoutes.welcome;
+      if (!session.value.isAuthenticated) return publicLocations.has(path) ? null : AppRoutes.welcome;
       if (publicLocations.has(path)) return AppRoutes.home;
       if (path === AppRoutes.companyEmployees && accountTypeOf(session.value) !== 'company') return AppRoutes.home;
       return null;
