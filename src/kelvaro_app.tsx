@@ -14,9 +14,10 @@ import { appRoutePaths, screenNameOf } from '@/core/router/app_routes';
 import { goRouterProvider } from '@/core/router/go_router_provider';
 import { RouteGate, useRouterLocationSync } from '@/core/router/route_gate';
 import { appSettingsProvider } from '@/core/settings/app_settings_notifier';
+import { PaperIcon } from '@/core/theme/app_icon';
 import { AppTheme } from '@/core/theme/app_theme';
 import { navigationThemeOf } from '@/core/theme/navigation_theme';
-import { ProviderScope, useContainer, useProvider, useProviderState, type ProviderContainer } from '@/core/state';
+import { ProviderScope, useContainer, useNotifier, useNotifierState, type ProviderContainer } from '@/core/state';
 import { authNotifierProvider } from '@/features/auth/presentation/providers/auth_notifier';
 import { AppLocalizationsScope } from '@/l10n/app_localizations_scope';
 
@@ -25,6 +26,7 @@ import { showAppTitle } from './core/router/app_title';
 
 const appTitle = 'Orvanta Service';
 
+const paperSettings = { icon: PaperIcon } as const;
 const themes = { light: AppTheme.light(), dark: AppTheme.dark() } as const;
 const navigationThemes = { light: navigationThemeOf(themes.light), dark: navigationThemeOf(themes.dark) } as const;
 
@@ -60,7 +62,7 @@ function ThemeBackdrop({ dark, children }: { dark: boolean; children: ReactNode 
 
 /** The root stack: every route of the table, each screen behind the redirect. */
 function AppStack() {
-  useRouterLocationSync(useProvider(goRouterProvider));
+  useRouterLocationSync(useNotifier(goRouterProvider));
   return (
     <Stack
       screenOptions={{ headerShown: false, contentStyle: styles.transparent }}
@@ -83,7 +85,7 @@ function AppStack() {
 function KelvaroShell() {
   const container = useContainer();
   registerPushAuthListener(container);
-  const settings = useProviderState(appSettingsProvider);
+  const settings = useNotifierState(appSettingsProvider);
   const mounted = useRef(true);
 
   useEffect(() => {
@@ -119,7 +121,7 @@ function KelvaroShell() {
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
         <AppLocalizationsScope localeCode={settings.localeCode}>
-          <PaperProvider theme={dark ? themes.dark : themes.light}>
+          <PaperProvider theme={dark ? themes.dark : themes.light} settings={paperSettings}>
             <StatusBar style={dark ? 'light' : 'dark'} />
             <ThemeBackdrop dark={dark}>
               <ThemeProvider value={dark ? navigationThemes.dark : navigationThemes.light}>

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { useProvider } from '@/core/state';
+import { useNotifier } from '@/core/state';
 
 import { AppRoutes } from './app_routes';
 import { goRouterProvider } from './go_router_provider';
@@ -10,7 +10,7 @@ import { goRouterProvider } from './go_router_provider';
  * for the life of the screen; undefined when the screen was opened without one or pushed.
  */
 export function useLoginEntryMessage(): string | undefined {
-  const router = useProvider(goRouterProvider);
+  const router = useNotifier(goRouterProvider);
   const [message] = useState(() => {
     const extra = router.extraFor(AppRoutes.login);
     return typeof extra === 'string' ? extra : undefined;

@@ -1,7 +1,7 @@
 import { useFocusEffect, usePathname, useRootNavigationState } from 'expo-router';
 import { useCallback, useEffect, useSyncExternalStore, type ReactElement } from 'react';
 
-import { useProvider } from '@/core/state';
+import { useNotifier } from '@/core/state';
 
 import { pathOf } from './app_routes';
 import type { GoRouter } from './go_router';
@@ -22,7 +22,7 @@ export function useRouterLocationSync(router: GoRouter): void {
 
 /** The redirect for `path`, decided again on every render and on every change of the session. */
 function useRedirectFor(router: GoRouter, path: string): string | null {
-  const refresh = useProvider(routerRefreshProvider);
+  const refresh = useNotifier(routerRefreshProvider);
   const subscribe = useCallback((onChange: () => void) => refresh.addListener(onChange), [refresh]);
   const decide = () => {
     if (path === launchPath) return null;
@@ -45,7 +45,7 @@ function LocationRedirect({ router, target }: { router: GoRouter; target: string
  * focused one leads to the redirect target instead.
  */
 export function RouteGate({ route, children }: { route: NamedRoute; children: ReactElement }) {
-  const router = useProvider(goRouterProvider);
+  const router = useNotifier(goRouterProvider);
   const target = useRedirectFor(router, routePathOf(route));
   return target === null ? children : <LocationRedirect router={router} target={target} />;
 }

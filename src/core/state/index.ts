@@ -3,5 +3,6 @@ export { ProviderContainer } from './container';
 export { FutureNotifier, futureProvider } from './future_notifier';
 export { Notifier, ValueNotifier } from './notifier';
 export { override, provider } from './provider';
+export { providerFamily, type ProviderFamily } from './provider_family';
 export type { Override, Provider, ProviderOptions, Ref, StateSource } from './provider';
-export { ProviderScope, useContainer, useProvider, useProviderState } from './react';
+export { ProviderScope, useContainer, useNotifier, useNotifierState } from './react';

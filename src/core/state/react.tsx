@@ -1,4 +1,13 @@
-import { createContext, useContext, useEffect, useReducer, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 
 import { ProviderContainer } from './container';
 import type { Provider, StateSource } from './provider';
@@ -17,24 +26,55 @@ export function useContainer(): ProviderContainer {
 }
 
 /**
- * The provider's value for as long as the view is shown; the view renders again with
- * the new value when the provider is invalidated. Screen-scoped providers stay alive
- * while at least one view uses them.
+ * The provider's value (for a notifier provider: the notifier, whose methods the screen calls)
+ * for as long as the view is shown. The view renders again with the new value when the provider
+ * is invalidated; screen-scoped providers stay alive while at least one view uses them.
  */
-export function useProvider<T>(target: Provider<T>): T {
+export function useNotifier<T>(target: Provider<T>): T {
   const container = useContainer();
   const [generation, bump] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => container.observe(target, bump), [container, target]);
-  useEffect(() => container.retain(target), [container, target, generation]);
+  useLayoutEffect(() => container.observe(target, bump), [container, target]);
+  // Held from the commit on, before any scheduled clean-up of a value that was only read.
+  useLayoutEffect(() => container.retain(target), [container, target, generation]);
   return container.read(target);
 }
 
-/** The current state of a notifier provider; the view renders again on every change. */
-export function useProviderState<S>(target: Provider<StateSource<S>>): S {
-  const source = useProvider(target);
-  return useSyncExternalStore(
-    (onChange) => source.subscribe(onChange),
-    () => source.getState(),
-    () => source.getState(),
-  );
+interface Selection<S, R> {
+  readonly state: S;
+  readonly select: (state: S) => R;
+  readonly selected: R;
+}
+
+/**
+ * The state of a notifier provider. Without `select` the view renders again on every change;
+ * with it, only when the selected slice changes (compared by `equals`, `Object.is` by default).
+ */
+export function useNotifierState<S>(target: Provider<StateSource<S>>): S;
+export function useNotifierState<S, R>(
+  target: Provider<StateSource<S>>,
+  select: (state: S) => R,
+  equals?: (a: R, b: R) => boolean,
+): R;
+export function useNotifierState<S, R>(
+  target: Provider<StateSource<S>>,
+  select?: (state: S) => R,
+  equals: (a: R, b: R) => boolean = Object.is,
+): S | R {
+  const source = useNotifier(target);
+  const selection = useRef<Selection<S, R> | null>(null);
+  const subscribe = useCallback((onChange: () => void) => source.subscribe(onChange), [source]);
+  const snapshot = (): S | R => {
+    const state = source.getState();
+    if (!select) return state;
+    const last = selection.current;
+    if (last && last.state === state && last.select === select) return last.selected;
+    const selected = select(state);
+    if (last && equals(last.selected, selected)) {
+      selection.current = { state, select, selected: last.selected };
+      return last.selected;
+    }
+    selection.current = { state, select, selected };
+    return selected;
+  };
+  return useSyncExternalStore(subscribe, snapshot, snapshot);
 }

@@ -7,7 +7,7 @@ import {
   patientPostLoginRedirectProvider,
 } from '@/core/router/patient_link_providers';
 import { RoutePlaceholder } from '@/core/router/route_placeholder';
-import { useProvider, useProviderState } from '@/core/state';
+import { useNotifier, useNotifierState } from '@/core/state';
 
 import { authNotifierProvider } from '../providers/auth_notifier';
 
@@ -19,10 +19,10 @@ export const splashMinimumMs = 4_500;
  * being exchanged, then goes to the welcome screen, a patient link's target, or home.
  */
 export function SplashScreen() {
-  const router = useProvider(goRouterProvider);
-  const session = useProviderState(authNotifierProvider);
-  const linkPending = useProviderState(patientEmailLinkExchangePendingProvider);
-  const postLoginTarget = useProvider(patientPostLoginRedirectProvider);
+  const router = useNotifier(goRouterProvider);
+  const session = useNotifierState(authNotifierProvider);
+  const linkPending = useNotifierState(patientEmailLinkExchangePendingProvider);
+  const postLoginTarget = useNotifier(patientPostLoginRedirectProvider);
   const [minDelayElapsed, setMinDelayElapsed] = useState(false);
   const navigated = useRef(false);
 

@@ -4,7 +4,7 @@ import { Divider, Icon, Surface, Switch, Text, useTheme } from 'react-native-pap
 
 import { RoutePlaceholder } from '@/core/router/route_placeholder';
 import { appSettingsProvider } from '@/core/settings/app_settings_notifier';
-import { useProvider, useProviderState } from '@/core/state';
+import { useNotifier, useNotifierState } from '@/core/state';
 import { useAppLocalizations } from '@/l10n/app_localizations_scope';
 
 function SettingsRow({
@@ -46,8 +46,8 @@ function applySetting(change: Promise<void>): void {
 export function HomePlaceholderScreen() {
   const l10n = useAppLocalizations();
   const { dark } = useTheme();
-  const settings = useProviderState(appSettingsProvider);
-  const settingsNotifier = useProvider(appSettingsProvider);
+  const settings = useNotifierState(appSettingsProvider);
+  const settingsNotifier = useNotifier(appSettingsProvider);
   const german = settings.localeCode === 'de';
   const darkPreferred = settings.themePreference === 'dark';
 

@@ -1,0 +1,76 @@
+import { useState } from 'react';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import type { AppIconName } from './app_icon_paths';
+import { useAppTheme } from './use_app_theme';
+
+export interface AppButtonProps {
+  /** The visible text, also the accessible label unless `accessibilityLabel` says otherwise. */
+  readonly label: string;
+  readonly onPress: () => void;
+  readonly mode?: 'filled' | 'outlined' | 'text';
+  readonly icon?: AppIconName;
+  readonly disabled?: boolean;
+  /** Shows a spinner and takes no presses. */
+  readonly busy?: boolean;
+  readonly accessibilityLabel?: string;
+  readonly style?: StyleProp<ViewStyle>;
+  readonly testID?: string;
+}
+
+/** The app's button, in the colours of the theme's component looks. */
+export function AppButton({
+  label,
+  onPress,
+  mode = 'filled',
+  icon,
+  disabled = false,
+  busy = false,
+  accessibilityLabel,
+  style,
+  testID,
+}: AppButtonProps) {
+  const theme = useAppTheme();
+  const [pressed, setPressed] = useState(false);
+  const inactive = disabled || busy;
+  const look = theme.components;
+  const colors =
+    mode === 'filled'
+      ? {
+          buttonColor: look.filledButton.background({ disabled: inactive, pressed }),
+          textColor: look.filledButton.foreground({ disabled: inactive, pressed }),
+        }
+      : mode === 'outlined'
+        ? { textColor: look.outlinedButton.foreground }
+        : { textColor: theme.colors.primary };
+  return (
+    <Button
+      mode={mode === 'filled' ? 'contained' : mode}
+      onPress={onPress}
+      onPressIn={() => setPressed(true)}
+      onPressOut={() => setPressed(false)}
+      icon={icon}
+      loading={busy}
+      disabled={inactive}
+      {...colors}
+      style={[
+        { borderRadius: look.filledButton.borderRadius },
+        mode === 'outlined' && { borderColor: look.outlinedButton.borderColor },
+        style,
+      ]}
+      contentStyle={styles.content}
+      labelStyle={styles.label}
+      accessibilityLabel={accessibilityLabel ?? label}
+      accessibilityState={{ disabled: inactive, busy }}
+      testID={testID}
+    >
+      {label}
+    </Button>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { minHeight: 48 },
+  label: { fontSize: 15, fontWeight: '600' },
+});

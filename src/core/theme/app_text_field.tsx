@@ -1,0 +1,99 @@
+import { forwardRef, useState, type ReactNode } from 'react';
+import { StyleSheet, View, type TextInput as NativeTextInput, type TextInputProps } from 'react-native';
+import { HelperText, TextInput } from 'react-native-paper';
+
+import type { AppIconName } from './app_icon_paths';
+import { useAppTheme } from './use_app_theme';
+
+export interface AppTextFieldProps extends Pick<
+  TextInputProps,
+  | 'autoCapitalize'
+  | 'autoComplete'
+  | 'autoCorrect'
+  | 'keyboardType'
+  | 'maxLength'
+  | 'multiline'
+  | 'numberOfLines'
+  | 'onBlur'
+  | 'onFocus'
+  | 'onSubmitEditing'
+  | 'returnKeyType'
+  | 'secureTextEntry'
+  | 'textContentType'
+> {
+  /** The field's label, also its accessible label. */
+  readonly label: string;
+  readonly value: string;
+  readonly onChangeText: (text: string) => void;
+  /** The message under the field; the field is drawn in the error colour while there is one. */
+  readonly errorText?: string | null;
+  readonly hint?: string;
+  readonly leadingIcon?: AppIconName;
+  /** A control at the end of the field (a visibility toggle, a clear button). */
+  readonly trailing?: ReactNode;
+  readonly disabled?: boolean;
+  readonly testID?: string;
+}
+
+/** The app's text field, filled and outlined in the theme's input look. */
+export const AppTextField = forwardRef<NativeTextInput, AppTextFieldProps>(function AppTextField(
+  {
+    label,
+    value,
+    onChangeText,
+    errorText,
+    hint,
+    leadingIcon,
+    trailing,
+    disabled = false,
+    testID,
+    onFocus,
+    onBlur,
+    ...rest
+  },
+  ref,
+) {
+  const theme = useAppTheme();
+  const [focused, setFocused] = useState(false);
+  const border = theme.components.inputField.border({ focused });
+  const hasError = Boolean(errorText);
+  return (
+    <View>
+      <TextInput
+        ref={ref}
+        mode="outlined"
+        label={label}
+        value={value}
+        onChangeText={onChangeText}
+        disabled={disabled}
+        error={hasError}
+        onFocus={(event) => {
+          setFocused(true);
+          onFocus?.(event);
+        }}
+        onBlur={(event) => {
+          setFocused(false);
+          onBlur?.(event);
+        }}
+        left={leadingIcon ? <TextInput.Icon icon={leadingIcon} /> : undefined}
+        right={trailing}
+        outlineColor={border.color}
+        activeOutlineColor={theme.colors.primary}
+        outlineStyle={{ borderRadius: border.radius, borderWidth: border.width }}
+        style={{ backgroundColor: theme.components.inputField.fill }}
+        accessibilityLabel={label}
+        testID={testID}
+        {...rest}
+      />
+      {hasError || hint ? (
+        <HelperText type={hasError ? 'error' : 'info'} visible style={styles.helper}>
+          {hasError ? errorText : hint}
+        </HelperText>
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  helper: { paddingHorizontal: 4 },
+});
