@@ -9,8 +9,20 @@ export interface CannedReply {
   readonly text: string;
 }
 
+/** A request as the canned backend received it. */
+export interface CannedRequest {
+  readonly method: string;
+  readonly path: string;
+  /** The query parameters in the order they were sent. */
+  readonly query: readonly (readonly [string, string])[];
+  /** The body as sent; the empty text for none. */
+  readonly body: string;
+}
+
 export interface CannedBackend {
   readonly url: string;
+  /** Every request received so far, oldest first. */
+  readonly requests: readonly CannedRequest[];
   /** Sets the reply to every following request. */
   reply(next: CannedReply): void;
   close(): Promise<void>;
@@ -19,9 +31,18 @@ export interface CannedBackend {
 /** A backend that answers every request with the reply set last: for replies the stand-in never gives. */
 export function startCannedBackend(initial: CannedReply = { status: 200, text: '' }): Promise<CannedBackend> {
   let canned = initial;
+  const requests: CannedRequest[] = [];
   const server: Server = createServer((request, response) => {
-    request.resume();
+    const chunks: Buffer[] = [];
+    request.on('data', (chunk: Buffer) => chunks.push(chunk));
     request.on('end', () => {
+      const url = new URL(request.url ?? '/', 'http://canned');
+      requests.push({
+        method: request.method ?? 'GET',
+        path: url.pathname,
+        query: [...url.searchParams],
+        body: Buffer.concat(chunks).toString('utf8'),
+      });
       response.writeHead(canned.status, canned.text === '' ? {} : { 'Content-Type': 'application/json' });
       response.end(canned.text);
     });
@@ -30,6 +51,7 @@ export function startCannedBackend(initial: CannedReply = { status: 200, text: '
     server.listen(0, '127.0.0.1', () => {
       resolve({
         url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
+        requests,
         reply: (next) => {
           canned = next;
         },

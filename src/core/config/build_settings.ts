@@ -14,4 +14,20 @@ export const BuildSettings = {
   get defaultApiBaseUrl(): string {
     return buildText('defaultApiBaseUrl');
   },
+  /** The driving-route service (OSRM route API). */
+  get routeServiceBaseUrl(): string {
+    return buildText('routeServiceBaseUrl');
+  },
+  /** The geocoding search (Nominatim search API). */
+  get geocodingServiceBaseUrl(): string {
+    return buildText('geocodingServiceBaseUrl');
+  },
+  /** The raster map tiles of every map view, as an address template with "{z}", "{x}" and "{y}". */
+  get mapTileUrlTemplate(): string {
+    return buildText('mapTileUrlTemplate');
+  },
+  /** The address search with autocomplete and place details. */
+  get placesServiceBaseUrl(): string {
+    return buildText('placesServiceBaseUrl');
+  },
 };

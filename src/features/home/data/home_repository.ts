@@ -1,43 +1,201 @@
-import type { AxiosInstance } from 'axios';
+import axios, { type AxiosInstance } from 'axios';
 
+import { publicServiceUrlsProvider, type PublicServiceUrls } from '@/core/config/public_services';
 import { ApiException } from '@/core/network/api_exception';
-import { classifyClientFailure, replyObject } from '@/core/network/client_failure';
+import { ApiPaths } from '@/core/network/api_paths';
+import { classifyClientFailure } from '@/core/network/client_failure';
 import { dioProvider } from '@/core/network/dio_provider';
 import { provider } from '@/core/state';
 
-/**
- * Turns a failure of the HTTP client into an `ApiException`: the backend's "message" when it sent
- * one, else the client's description. Every other failure is returned unchanged.
- */
-function _mapDio(error: unknown): unknown {
-  const failure = classifyClientFailure(error);
-  if (!failure) return error;
-  const status = failure.kind === 'response' ? failure.status : undefined;
-  const message = failure.kind === 'response' ? replyObject(failure.body)?.message : undefined;
-  if (typeof message === 'string') return new ApiException(message, status);
-  return new ApiException(failure.error.message || 'Network error', status);
+import {
+  BookingsListTab,
+  HomeProfile,
+  PatientPortalTrip,
+  RoutePreview,
+  TripItem,
+  UserTripDetail,
+  isCompanyAccountType,
+  type GeoPoint,
+  type HomeDashboardData,
+} from '../domain/home_models';
+import { objectEntries, type JsonMap } from '../domain/json_fields';
+import { jsonValueText, toNullableDouble } from '../domain/json_numbers';
+import { withMappedFailures } from './map_dio';
+import { publicClientHeaders } from './public_client_headers';
+import { objectFieldOrNone, replyMapOrNone } from './reply_shape';
+import { routePreviewFromReply, routeWaypoints } from './route_preview_reading';
+
+/** True for the account user of a company or of a company's employee. */
+export function accountJsonIsCompany(user: JsonMap): boolean {
+  return isCompanyAccountType(jsonValueText(user.accountType));
 }
 
-/** The backend gateway of the signed-in home and of the public app configuration. */
+/** Latest pickup first, trips without a readable pickup time last; equal pickups by the larger id first. */
+function sortTripsNewestFirst(trips: TripItem[]): TripItem[] {
+  return trips.sort((a, b) => b.pickupSortKeyMs - a.pickupSortKeyMs || b.id - a.id);
+}
+
+/** Earliest pickup first, transports without a readable pickup time first of all; ties by trip id. */
+function sortPatientTrips(trips: PatientPortalTrip[]): PatientPortalTrip[] {
+  return trips.sort((a, b) => a.pickupSortKeyMs - b.pickupSortKeyMs || a.tripId - b.tripId);
+}
+
+/** The query of a bookings list, in the order the backend documents it. */
+function bookingsTabQuery(isCompany: boolean, tab: BookingsListTab): Record<string, string | number> {
+  const base = { limit: 50, offset: 0, time: 'all' };
+  switch (tab) {
+    case BookingsListTab.open:
+      return isCompany ? { ...base, closed: '0', payment: 'all' } : { ...base, closed: '0' };
+    case BookingsListTab.closed:
+      return isCompany ? { ...base, closed: '1', payment: 'all' } : { ...base, closed: '1' };
+    case BookingsListTab.deleted:
+      return { ...base, status: 'deleted', payment: isCompany ? 'all' : 'paid' };
+  }
+}
+
+const bookingPath = (id: number) => `/api/booking/${id}`;
+
+/** A failure of the public client itself (no connection, time-out, an error status): the services are optional. */
+function isTransportFailure(error: unknown): boolean {
+  return classifyClientFailure(error) !== undefined;
+}
+
+/**
+ * The plain client of the public route and geocoding services: absolute addresses, no bearer token,
+ * no interceptor. The platforms offer one time-out for the whole call: 20 s to connect plus 20 s to answer.
+ */
+function createPublicClient(): AxiosInstance {
+  return axios.create({ timeout: 40_000, headers: { ...publicClientHeaders }, responseType: 'json' });
+}
+
+/**
+ * The gateway of the signed-in home: account, bookings lists, a booking's detail and changes, the
+ * patient's planned transports and the public app configuration through the shared backend client;
+ * routes and geocoding through a public client of its own.
+ */
 export class HomeRepository {
-  constructor(private readonly api: AxiosInstance) {}
+  private readonly publicClient: AxiosInstance;
+
+  constructor(
+    private readonly api: AxiosInstance,
+    private readonly publicServices: Pick<PublicServiceUrls, 'routeServiceBaseUrl' | 'geocodingServiceBaseUrl'>,
+  ) {
+    this.publicClient = createPublicClient();
+  }
+
+  /** A driving route through the points in order; the empty route with fewer than two points or when the service fails. */
+  async fetchRoutePreview(points: readonly GeoPoint[]): Promise<RoutePreview> {
+    if (points.length < 2) return RoutePreview.empty;
+    try {
+      const { data } = await this.publicClient.get(
+        `${this.publicServices.routeServiceBaseUrl}/route/v1/driving/${routeWaypoints(points)}`,
+        { params: { overview: 'full', geometries: 'geojson' } },
+      );
+      return routePreviewFromReply(replyMapOrNone(data, 'The route reply') ?? {});
+    } catch (error) {
+      if (isTransportFailure(error)) return RoutePreview.empty;
+      throw error;
+    }
+  }
+
+  /** The points of the driving route between two points; empty when there is none. */
+  async fetchRoute(from: GeoPoint, to: GeoPoint): Promise<GeoPoint[]> {
+    return [...(await this.fetchRoutePreview([from, to])).points];
+  }
+
+  /** The first hit of the geocoding search; none without a hit with both coordinates, at (0, 0) or when the service fails. */
+  async geocodeAddress(text: string): Promise<GeoPoint | undefined> {
+    let data: unknown;
+    try {
+      ({ data } = await this.publicClient.get(`${this.publicServices.geocodingServiceBaseUrl}/search`, {
+        params: { q: text, format: 'json', limit: 1 },
+      }));
+    } catch (error) {
+      if (isTransportFailure(error)) return undefined;
+      throw error;
+    }
+    if (data === undefined || data === null || data === '') return undefined;
+    if (!Array.isArray(data)) throw new TypeError('The geocoding reply is not a list');
+    const hit: unknown = data[0];
+    if (typeof hit !== 'object' || hit === null || Array.isArray(hit)) return undefined;
+    const lat = toNullableDouble((hit as JsonMap).lat);
+    const lng = toNullableDouble((hit as JsonMap).lon);
+    if (lat === undefined || lng === undefined || !Number.isFinite(lat) || !Number.isFinite(lng)) return undefined;
+    if (lat === 0 && lng === 0) return undefined;
+    return { lat, lng };
+  }
+
+  /** The patient's planned transports with a trip id, earliest pickup first. */
+  async fetchPatientPortalTrips(language: string): Promise<PatientPortalTrip[]> {
+    const reply = await this.getObject('/api/patient/bookings', { language });
+    const trips = objectEntries(reply, 'items').map((entry) => PatientPortalTrip.fromJson(entry));
+    return sortPatientTrips(trips.filter((trip) => trip.tripId >= 1));
+  }
+
+  /** The first 50 rows of a bookings list, latest pickup first. */
+  async fetchTripsForBookingsTab(isCompany: boolean, tab: BookingsListTab): Promise<TripItem[]> {
+    const reply = await this.getObject('/api/trips', bookingsTabQuery(isCompany, tab));
+    return sortTripsNewestFirst(objectEntries(reply, 'items').map((row) => TripItem.fromJson(row)));
+  }
+
+  /** The profile and the one list the account uses: the patient's transports or the bookings of `tab`. */
+  async loadDashboard(language: string, tab: BookingsListTab): Promise<HomeDashboardData> {
+    const user = objectFieldOrNone(await this.getObject('/api/account'), 'user') ?? {};
+    const profile = HomeProfile.fromJson(user);
+    if (profile.patientSession) {
+      return { profile, trips: [], patientPortalTrips: await this.fetchPatientPortalTrips(language) };
+    }
+    return {
+      profile,
+      trips: await this.fetchTripsForBookingsTab(accountJsonIsCompany(user), tab),
+      patientPortalTrips: [],
+    };
+  }
+
+  /** The account's "user" object as the backend sends it. */
+  async fetchAccountUser(): Promise<JsonMap> {
+    const user = objectFieldOrNone(await this.getObject('/api/account'), 'user');
+    if (!user) throw new ApiException('Missing user in account response');
+    return user;
+  }
+
+  async updateAccount(body: JsonMap): Promise<void> {
+    await withMappedFailures(() => this.api.put('/api/account', body));
+  }
+
+  async fetchTripDetail(id: number): Promise<UserTripDetail> {
+    const { data } = await withMappedFailures(() => this.api.get(ApiPaths.trip(id)));
+    const reply = replyMapOrNone(data, 'The trip reply');
+    if (!reply) throw new ApiException('Empty trip response');
+    return UserTripDetail.fromJson(reply);
+  }
+
+  async patchBooking(id: number, body: JsonMap): Promise<void> {
+    await withMappedFailures(() => this.api.patch(bookingPath(id), body));
+  }
+
+  async cancelBooking(id: number): Promise<void> {
+    await withMappedFailures(() => this.api.post(`${bookingPath(id)}/cancel`, {}));
+  }
+
+  async deleteBooking(id: number): Promise<void> {
+    await withMappedFailures(() => this.api.post(`${bookingPath(id)}/delete`, {}));
+  }
 
   /** The public app configuration as the backend sends it; the empty object for a reply without body. */
   async fetchPublicAppConfig(): Promise<Record<string, unknown>> {
-    let data: unknown;
-    try {
-      ({ data } = await this.api.get('/api/public/app-config'));
-    } catch (error) {
-      throw _mapDio(error);
-    }
-    if (data === undefined || data === null || data === '') return {};
-    const config = replyObject(data);
-    if (!config) throw new TypeError('The app configuration is not a JSON object');
-    return config;
+    const { data } = await withMappedFailures(() => this.api.get('/api/public/app-config'));
+    return (replyMapOrNone(data, 'The app configuration') ?? {}) as Record<string, unknown>;
+  }
+
+  /** GET on the backend; the reply's JSON object, the empty object for a reply without body. */
+  private async getObject(path: string, params?: Record<string, string | number>): Promise<JsonMap> {
+    const { data } = await withMappedFailures(() => this.api.get(path, { params }));
+    return replyMapOrNone(data, `The reply of ${path}`) ?? {};
   }
 }
 
 export const homeRepositoryProvider = provider(
   'homeRepositoryProvider',
-  (ref) => new HomeRepository(ref.watch(dioProvider)),
+  (ref) => new HomeRepository(ref.watch(dioProvider), ref.watch(publicServiceUrlsProvider)),
 );
