@@ -14,4 +14,11 @@ export const BuildSettings = {
   get defaultApiBaseUrl(): string {
     return buildText('defaultApiBaseUrl');
   },
+  /**
+   * Whether the native project was generated with the Facebook SDK set up (an app id and a client
+   * token); without it nothing may call into the SDK, whose failures would escape JavaScript.
+   */
+  get facebookSdkConfigured(): boolean {
+    return Constants.expoConfig?.extra?.facebookSdkConfigured === true;
+  },
 };
