@@ -11,6 +11,13 @@ const root = join(__dirname, '..', '..', '..');
 const base: ExpoConfig = { name: 'Orvanta Service', slug: 'kelvaro', plugins: ['expo-router'], extra: { a: 1 } };
 const settings = (values: Record<string, string>) => (key: string) => values[key] ?? '';
 
+/** A clean environment for a child Node process: no build settings of this machine leak in. */
+const childEnv = (extra: Record<string, string>): NodeJS.ProcessEnv => ({
+  PATH: process.env.PATH,
+  NODE_ENV: 'test',
+  ...extra,
+});
+
 type ManifestMod = (config: object) => Promise<unknown>;
 
 describe('the Facebook set-up of the native build', () => {
@@ -32,7 +39,7 @@ describe('the Facebook set-up of the native build', () => {
   it('fails the generation of the native project for an app id without a client token', async () => {
     const config = withFacebookSetup(base, settings({ FACEBOOK_APP_ID: '123' }));
     expect(config.extra?.facebookSdkConfigured).toBe(false);
-    const manifest = (config.mods as { android?: { manifest?: ManifestMod } } | undefined)?.android?.manifest;
+    const manifest = (config as { mods?: { android?: { manifest?: ManifestMod } } }).mods?.android?.manifest;
     await expect(manifest!({ ...config, modResults: {}, modRequest: { nextMod: jest.fn() } })).rejects.toThrow(
       facebookClientTokenMissing,
     );
@@ -52,7 +59,7 @@ describe('the build-side settings and the embedded environment file', () => {
   function run(script: string, env: Record<string, string> = {}): string {
     return execFileSync(process.execPath, ['-e', script], {
       cwd: root,
-      env: { PATH: process.env.PATH, PROJECT: project, ...env },
+      env: childEnv({ PROJECT: project, ...env }),
       encoding: 'utf8',
     });
   }
@@ -79,7 +86,7 @@ describe('the build-side settings and the embedded environment file', () => {
     writeFileSync(join(project, 'assets', '.env'), 'GUEST_LOGIN_ENABLED=off\n');
     execFileSync(process.execPath, ['-e', "require('./metro.config.js')"], {
       cwd: project,
-      env: { PATH: process.env.PATH },
+      env: childEnv({}),
     });
     expect(generated()).toContain('"GUEST_LOGIN_ENABLED=off\\n"');
   });
