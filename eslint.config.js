@@ -43,4 +43,22 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // One navigation API: screens and notifiers navigate through the app's router (goRouterProvider).
+    files: ['src/features/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'expo-router',
+              importNames: ['router', 'Link', 'useRouter'],
+              message: "Navigate through the app's router (goRouterProvider): go, push and pop.",
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);

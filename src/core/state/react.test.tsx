@@ -5,7 +5,7 @@ import { ProviderContainer } from './container';
 import { Notifier, ValueNotifier } from './notifier';
 import { provider, type Provider } from './provider';
 import { providerFamily } from './provider_family';
-import { ProviderScope, useNotifier, useNotifierState } from './react';
+import { ProviderScope, useNotifierState } from './react';
 
 interface Wizard {
   readonly step: number;
