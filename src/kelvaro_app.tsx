@@ -195,6 +195,6 @@ const styles = StyleSheet.create({
     padding: 24,
     gap: 12,
   },
-  failureTitle: { color: '#FFFFFF', fontSize: 20, fontWeight: '700' },
-  failureText: { color: '#FFFFFF', fontSize: 15, marginBottom: 12 },
+  failureTitle: { color: themes.dark.colors.onSurface, fontSize: 20, fontWeight: '700' },
+  failureText: { color: themes.dark.colors.onSurface, fontSize: 15, marginBottom: 12 },
 });
