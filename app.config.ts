@@ -1,9 +1,9 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 
-/** A setting as the app reads it: the process environment first, then the build-time definition. */
-function buildSetting(key: string): string {
-  return (process.env[key] ?? '').trim() || (process.env[`EXPO_PUBLIC_${key}`] ?? '').trim();
-}
+import { readBuildSettings } from './scripts/build_env.cjs';
+
+type Plugins = NonNullable<ExpoConfig['plugins']>;
 
 /** Build settings of the public services that a build may point elsewhere, such as at the backend stand-in. */
 const publicServiceSettings = {
@@ -22,23 +22,45 @@ function publicServiceOverrides(): Record<string, string> {
   );
 }
 
-// The Facebook SDK reads the app id and the client token from the Android manifest, so a build
-// with Facebook login takes them from the same settings as the app, at build time.
-export default ({ config }: ConfigContext): ExpoConfig => {
-  const appID = buildSetting('FACEBOOK_APP_ID');
-  const clientToken = buildSetting('FACEBOOK_CLIENT_TOKEN');
-  const plugins: NonNullable<ExpoConfig['plugins']> = [...(config.plugins ?? [])];
-  if (appID && clientToken) {
+export const facebookClientTokenMissing =
+  'FACEBOOK_APP_ID is set but FACEBOOK_CLIENT_TOKEN is not: the Facebook SDK needs both in the ' +
+  'Android manifest. Set FACEBOOK_CLIENT_TOKEN (or EXPO_PUBLIC_FACEBOOK_CLIENT_TOKEN, or add it to ' +
+  'assets/.env), or remove FACEBOOK_APP_ID to build without Facebook login.';
+
+/** Stops the generation of the native project: without the client token the SDK cannot start. */
+const withMissingFacebookClientToken: ConfigPlugin = (config) =>
+  withAndroidManifest(config, () => {
+    throw new Error(facebookClientTokenMissing);
+  });
+
+/**
+ * The Facebook SDK reads the app id and the client token from the Android manifest, so it is set
+ * up only when the build has both. The build publishes that in `extra.facebookSdkConfigured`,
+ * from which the app decides whether it may call the SDK at all. An id without a token fails the
+ * native build rather than shipping an SDK that would crash on its first call.
+ */
+export function withFacebookSetup(config: ExpoConfig, setting: (key: string) => string): ExpoConfig {
+  const appID = setting('FACEBOOK_APP_ID');
+  const clientToken = setting('FACEBOOK_CLIENT_TOKEN');
+  const configured = appID !== '' && clientToken !== '';
+  const plugins: Plugins = [...(config.plugins ?? [])];
+  if (configured) {
     plugins.push([
       'react-native-fbsdk-next',
       { appID, clientToken, displayName: config.name, scheme: `fb${appID}`, isAutoInitEnabled: true },
     ]);
   }
-  return {
-    ...config,
-    name: config.name ?? 'Orvanta Service',
-    slug: config.slug ?? 'kelvaro',
-    plugins,
-    extra: { ...config.extra, ...publicServiceOverrides() },
-  };
-};
+  const published = { ...config, plugins, extra: { ...config.extra, facebookSdkConfigured: configured } };
+  return appID !== '' && !configured ? withMissingFacebookClientToken(published) : published;
+}
+
+export default ({ config }: ConfigContext): ExpoConfig =>
+  withFacebookSetup(
+    {
+      ...config,
+      name: config.name ?? 'Orvanta Service',
+      slug: config.slug ?? 'kelvaro',
+      extra: { ...config.extra, ...publicServiceOverrides() },
+    },
+    readBuildSettings(),
+  );

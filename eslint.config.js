@@ -19,6 +19,20 @@ module.exports = defineConfig([
     },
   },
   {
+    // The build's own helpers, required by Metro's and Expo's configuration loaders.
+    files: ['scripts/**/*.cjs'],
+    languageOptions: {
+      sourceType: 'commonjs',
+      globals: {
+        require: 'readonly',
+        module: 'writable',
+        __dirname: 'readonly',
+        __filename: 'readonly',
+        process: 'readonly',
+      },
+    },
+  },
+  {
     // The router and the push layer are where the core meets the session; the rest of the core stands alone.
     files: ['src/core/**'],
     ignores: ['src/core/router/**', 'src/core/push/**'],
@@ -26,6 +40,24 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         { patterns: [{ group: ['@/features/*'], message: 'The core imports no feature.' }] },
+      ],
+    },
+  },
+  {
+    // One navigation API: screens and notifiers navigate through the app's router (goRouterProvider).
+    files: ['src/features/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'expo-router',
+              importNames: ['router', 'Link', 'useRouter'],
+              message: "Navigate through the app's router (goRouterProvider): go, push and pop.",
+            },
+          ],
+        },
       ],
     },
   },

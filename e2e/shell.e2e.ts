@@ -99,3 +99,26 @@ test('the language and theme settings change the whole app', async () => {
   await page.getByText('Hell', { exact: true }).waitFor();
   assert.deepEqual(harness!.pageErrors, []);
 });
+
+test('a patient link while signed in asks first, and a declined one changes nothing', async () => {
+  await signInThroughFedLink();
+  await heading('Home');
+  const { page } = harness!;
+  const feed = async () => {
+    const { link } = await patientLink();
+    await page.evaluate((text) => window.dispatchEvent(new CustomEvent('kelvaro:applink', { detail: text })), link);
+  };
+
+  await feed();
+  await page.getByText('Sign in as a patient?').waitFor({ timeout: navigationTimeout });
+  await page.getByRole('button', { name: 'Stay signed in' }).click();
+  await page.getByText('Sign in as a patient?').waitFor({ state: 'hidden' });
+  assert.equal(exchanges().length, 1);
+  assert.equal(new URL(page.url()).pathname, '/home');
+
+  await feed();
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await waitForPath('/home');
+  assert.equal(exchanges().length, 2);
+  assert.deepEqual(harness!.pageErrors, []);
+});

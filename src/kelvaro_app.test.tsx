@@ -1,5 +1,5 @@
 import axios from 'axios';
-import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -22,20 +22,31 @@ import WelcomeRoute from '@/app/welcome';
 import NotificationsRoute from '@/app/notifications';
 import { appLinksProvider } from '@/core/links/app_links_provider';
 import { AppMessenger } from '@/core/messaging/app_messenger';
+import { initPushNotifications, registerPushAuthListener } from '@/core/push/push_notifications';
 import { ScriptedAppLinks } from '@/core/links/scripted_app_links';
 import { goRouterProvider } from '@/core/router/go_router_provider';
 import {
   patientEmailLinkExchangePendingProvider,
   patientPostLoginRedirectProvider,
 } from '@/core/router/patient_link_providers';
-import { override, type ProviderContainer } from '@/core/state';
+import { appSettingsProvider } from '@/core/settings/app_settings_notifier';
+import { AsyncValue, override, type ProviderContainer } from '@/core/state';
 import { MemorySecureStorage } from '@/core/storage/memory_secure_storage';
 import { AppTheme } from '@/core/theme/app_theme';
 import { authNotifierProvider } from '@/features/auth/presentation/providers/auth_notifier';
 import { KelvaroApp } from '@/kelvaro_app';
 
+import { openSession } from '../standin/state';
 import { withTestBackend } from '../test/test_backend';
 import { createTestContainer } from '../test/test_container';
+
+jest.mock('@/core/push/push_notifications', () => {
+  const removeListener = jest.fn();
+  return {
+    initPushNotifications: jest.fn(async () => undefined),
+    registerPushAuthListener: jest.fn(() => removeListener),
+  };
+});
 
 const backend = withTestBackend();
 
@@ -57,14 +68,19 @@ async function restored() {
   await act(() => container!.read(authNotifierProvider).restored);
 }
 
-/** The app's route files under the shell of `container`. */
-function renderApp(initialUrl: string, options: { stored?: Record<string, string>; links?: ScriptedAppLinks } = {}) {
+/** The app's route files under the shell of `container` (a new one unless `reuse` is given). */
+function renderApp(
+  initialUrl: string,
+  options: { stored?: Record<string, string>; links?: ScriptedAppLinks; reuse?: ProviderContainer } = {},
+) {
   const links = options.links ?? new ScriptedAppLinks();
-  container = createTestContainer({
-    baseUrl: backend.url,
-    secureStorage: new MemorySecureStorage(options.stored),
-    overrides: [override(appLinksProvider, () => links)],
-  });
+  container =
+    options.reuse ??
+    createTestContainer({
+      baseUrl: backend.url,
+      secureStorage: new MemorySecureStorage(options.stored),
+      overrides: [override(appLinksProvider, () => links)],
+    });
   const shellContainer = container;
   return renderRouter(
     {
@@ -177,5 +193,69 @@ describe('KelvaroApp', () => {
       expect.objectContaining({ body: { code: data.code, language: 'de' } }),
     ]);
     expect(app.getPathname()).toBe('/splash');
+  });
+});
+
+/** A patient sign-in link with a code that the stand-in will accept. */
+async function patientLink(): Promise<string> {
+  await axios.post(`${backend.url}/api/patient/login/request`, { svnr: '1234010180' });
+  const { data } = await axios.get<{ code: string }>(`${backend.url}/__standin/patient-codes/latest`);
+  return `kelvaro://patient-confirm?code=${encodeURIComponent(data.code)}`;
+}
+
+const exchanges = () => backend.state.requests.filter((request) => request.path === '/api/patient/login/exchange');
+// The router's test renderer runs on fake timers: let a few frames pass.
+const frames = () => act(() => jest.advanceTimersByTimeAsync(100));
+
+describe('KelvaroApp across the life of the process', () => {
+  beforeEach(() => jest.clearAllMocks());
+
+  it('handles the launch link and starts push once, however often the root view is made again', async () => {
+    const links = new ScriptedAppLinks({ launchLink: await patientLink() });
+    const first = renderApp('/', { links });
+    await waitFor(() => expect(exchanges()).toHaveLength(1));
+    await waitFor(() => expect(container!.read(patientEmailLinkExchangePendingProvider).state).toBe(false));
+    await frames();
+    first.unmount();
+
+    renderApp('/', { reuse: container!, links });
+    await frames();
+    expect(exchanges()).toHaveLength(1);
+    expect(initPushNotifications).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps one push listener on the session while the shell is shown, and removes it with the shell', async () => {
+    const app = renderApp('/splash');
+    await restored();
+    await act(() => container!.read(appSettingsProvider).setThemePreference('light'));
+    await act(() => container!.read(appSettingsProvider).setLocaleCode('de'));
+    await screen.findByRole('header', { name: 'Wird vorbereitet' });
+    expect(registerPushAuthListener).toHaveBeenCalledTimes(1);
+    const removeListener = jest.mocked(registerPushAuthListener).mock.results[0]!.value as jest.Mock;
+    expect(removeListener).not.toHaveBeenCalled();
+    app.unmount();
+    expect(removeListener).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks before a patient link replaces the signed-in session, in the language of the app', async () => {
+    const token = openSession(backend.state, 1);
+    const links = new ScriptedAppLinks();
+    renderApp('/splash', { links, stored: { jwt_access_token: token, app_locale_code: 'de' } });
+    await restored();
+    const session = () => AsyncValue.valueOf(container!.read(authNotifierProvider).state);
+
+    act(() => links.send('kelvaro://patient-confirm?code=from-some-page'));
+    await screen.findByText('Als Patient anmelden?');
+    fireEvent.press(screen.getByRole('button', { name: 'Angemeldet bleiben' }));
+    await waitFor(() => expect(screen.queryByText('Als Patient anmelden?')).toBeNull());
+    await frames();
+    expect(exchanges()).toEqual([]);
+    expect(session()).toMatchObject({ token, isPatientSession: false });
+
+    const link = await patientLink();
+    act(() => links.send(link));
+    fireEvent.press(await screen.findByRole('button', { name: 'Fortfahren' }));
+    await waitFor(() => expect(session()?.isPatientSession).toBe(true));
+    expect(exchanges()).toHaveLength(1);
   });
 });

@@ -8,6 +8,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appLinksProvider } from '@/core/links/app_links_provider';
 import { handlePatientDeepLinkUri, listenForAppLinks, type PatientLinkShell } from '@/core/links/patient_link_handling';
+import { SessionReplacementDialog } from '@/core/links/session_replacement_dialog';
+import { sessionReplacementQuestionProvider } from '@/core/links/session_replacement_question';
 import { AppMessageHost } from '@/core/messaging/app_message_host';
 import { initPushNotifications, registerPushAuthListener } from '@/core/push/push_notifications';
 import { appRoutePaths, screenNameOf } from '@/core/router/app_routes';
@@ -17,7 +19,15 @@ import { appSettingsProvider } from '@/core/settings/app_settings_notifier';
 import { PaperIcon } from '@/core/theme/app_icon';
 import { AppTheme } from '@/core/theme/app_theme';
 import { navigationThemeOf } from '@/core/theme/navigation_theme';
-import { ProviderScope, useContainer, useNotifier, useNotifierState, type ProviderContainer } from '@/core/state';
+import {
+  AsyncValue,
+  processOnceProvider,
+  ProviderScope,
+  useContainer,
+  useNotifier,
+  useNotifierState,
+  type ProviderContainer,
+} from '@/core/state';
 import { authNotifierProvider } from '@/features/auth/presentation/providers/auth_notifier';
 import { AppLocalizationsScope } from '@/l10n/app_localizations_scope';
 
@@ -25,6 +35,7 @@ import { AppLocalizationsScope } from '@/l10n/app_localizations_scope';
 import { showAppTitle } from './core/router/app_title';
 
 const appTitle = 'Orvanta Service';
+const pushStartWork = 'push start';
 
 const paperSettings = { icon: PaperIcon } as const;
 const themes = { light: AppTheme.light(), dark: AppTheme.dark() } as const;
@@ -78,15 +89,17 @@ function AppStack() {
 }
 
 /**
- * The root view: takes the patient's e-mailed sign-in links, starts push messaging once after the
- * first frame, keeps the push listener on the session, and builds the shell in the language and
+ * The root view: takes the patient's e-mailed sign-in links, starts push messaging once per process
+ * after the first frame, keeps the push listener on the session, and builds the shell in the language and
  * theme of the settings (English and dark until the stored settings are read).
  */
 function KelvaroShell() {
   const container = useContainer();
-  registerPushAuthListener(container);
   const settings = useNotifierState(appSettingsProvider);
   const mounted = useRef(true);
+
+  // The push layer's listener on the session, for as long as the shell is shown.
+  useEffect(() => registerPushAuthListener(container), [container]);
 
   useEffect(() => {
     mounted.current = true;
@@ -97,11 +110,18 @@ function KelvaroShell() {
       exchangeCode: (code, language) =>
         container.read(authNotifierProvider).loginWithPatientExchangeCode(code, language),
       isMounted: () => mounted.current,
+      isSignedIn: async () => {
+        const auth = container.read(authNotifierProvider);
+        await auth.restored;
+        return AsyncValue.valueOf(auth.state)?.isAuthenticated ?? false;
+      },
+      confirmSessionReplacement: () => container.read(sessionReplacementQuestionProvider).ask(),
     });
     const stopLinks = listenForAppLinks(
       container.read(appLinksProvider),
-      (link) => handlePatientDeepLinkUri(shell(), link),
+      (link) => void handlePatientDeepLinkUri(shell(), link),
       afterNextFrame,
+      container.read(processOnceProvider),
     );
     return () => {
       mounted.current = false;
@@ -109,11 +129,11 @@ function KelvaroShell() {
     };
   }, [container]);
 
-  const pushStarted = useRef(false);
+  // Once per process: a root view made again by the platform does not start push messaging again.
   useEffect(() => {
-    if (pushStarted.current) return;
-    pushStarted.current = true;
-    afterNextFrame(() => void initPushNotifications(container));
+    if (container.read(processOnceProvider).claim(pushStartWork)) {
+      afterNextFrame(() => void initPushNotifications(container));
+    }
   }, [container]);
 
   const dark = settings.themePreference === 'dark';
@@ -129,6 +149,7 @@ function KelvaroShell() {
               </ThemeProvider>
             </ThemeBackdrop>
             <AppMessageHost />
+            <SessionReplacementDialog />
           </PaperProvider>
         </AppLocalizationsScope>
       </SafeAreaProvider>
@@ -174,6 +195,6 @@ const styles = StyleSheet.create({
     padding: 24,
     gap: 12,
   },
-  failureTitle: { color: '#FFFFFF', fontSize: 20, fontWeight: '700' },
-  failureText: { color: '#FFFFFF', fontSize: 15, marginBottom: 12 },
+  failureTitle: { color: themes.dark.colors.onSurface, fontSize: 20, fontWeight: '700' },
+  failureText: { color: themes.dark.colors.onSurface, fontSize: 15, marginBottom: 12 },
 });

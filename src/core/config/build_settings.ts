@@ -34,4 +34,11 @@ export const BuildSettings = {
   get placesServiceBaseUrl(): string {
     return buildText('placesServiceBaseUrl');
   },
+  /**
+   * Whether the native project was generated with the Facebook SDK set up (an app id and a client
+   * token); without it nothing may call into the SDK, whose failures would escape JavaScript.
+   */
+  get facebookSdkConfigured(): boolean {
+    return Constants.expoConfig?.extra?.facebookSdkConfigured === true;
+  },
 };

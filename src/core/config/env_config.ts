@@ -1,20 +1,5 @@
 import { envAssetText } from './env_asset.generated';
-import { parseEnvLines } from './env_file_dialect';
-
-/** The environment settings, in the order in which their sources are merged. */
-export const envKeys = [
-  'API_BASE_URL',
-  'GOOGLE_MAPS_API_KEY',
-  'GOOGLE_CLIENT_ID',
-  'GOOGLE_SERVER_CLIENT_ID',
-  'FACEBOOK_APP_ID',
-  'FACEBOOK_CLIENT_TOKEN',
-  'GUEST_LOGIN_ENABLED',
-] as const;
-
-export type EnvKey = (typeof envKeys)[number];
-
-type EnvValues = Readonly<Record<string, string | undefined>>;
+import { mergeEnvSources, type EnvKey, type EnvValues } from './env_merge';
 
 /** Where the settings come from; each one has a real default. */
 export interface EnvSources {
@@ -106,22 +91,7 @@ export class EnvConfigStore {
     const processEnv = this.sources.processEnv ?? processEnvironment();
     const buildDefinitions = this.sources.buildDefinitions ?? buildTimeDefinitions();
     const readAsset = this.sources.readAsset ?? embeddedAsset;
-
-    const overrides = new Map<string, string>();
-    for (const key of envKeys) {
-      const built = buildDefinitions[key];
-      if (built) overrides.set(key, built);
-    }
-    for (const key of envKeys) {
-      const fromProcess = processEnv[key]?.trim();
-      if (fromProcess) overrides.set(key, fromProcess);
-    }
-
-    // An empty file counts as no file.
-    const fileText = await readAsset();
-    const fileLines = fileText ? fileText.split('\n') : [];
-    const overrideLines = [...overrides].map(([key, value]) => `${key}=${value}`);
-    return parseEnvLines([...overrideLines, ...fileLines]);
+    return mergeEnvSources(processEnv, buildDefinitions, await readAsset());
   }
 }
 

@@ -6,7 +6,7 @@ import {
   patientPostLoginRedirectProvider,
 } from '@/core/router/patient_link_providers';
 import { appSettingsProvider } from '@/core/settings/app_settings_notifier';
-import type { ProviderContainer } from '@/core/state';
+import { ProcessOnce, type ProviderContainer } from '@/core/state';
 import { MemorySecureStorage } from '@/core/storage/memory_secure_storage';
 
 import { createTestContainer } from '../../../test/test_container';
@@ -26,6 +26,7 @@ interface Harness {
   gone: string[];
   exchanged: [string, string][];
   messages: AppMessageController;
+  asked: number;
 }
 
 let detach: () => void = () => {};
@@ -38,7 +39,13 @@ afterEach(() => {
 /** A root view on `path` whose exchange ends as `outcome` says. */
 async function shellAt(
   path: string,
-  options: { stored?: Record<string, string>; outcome?: () => Promise<void>; isMounted?: () => boolean } = {},
+  options: {
+    stored?: Record<string, string>;
+    outcome?: () => Promise<void>;
+    isMounted?: () => boolean;
+    signedIn?: boolean;
+    replace?: boolean;
+  } = {},
 ): Promise<Harness> {
   const container = createTestContainer({ secureStorage: new MemorySecureStorage(options.stored) });
   container.read(appSettingsProvider);
@@ -63,8 +70,14 @@ async function shellAt(
       return (options.outcome ?? (() => Promise.resolve()))();
     },
     isMounted: options.isMounted ?? (() => true),
+    isSignedIn: async () => options.signedIn ?? false,
+    confirmSessionReplacement: async () => {
+      harness.asked += 1;
+      return options.replace ?? false;
+    },
   };
-  return { shell, container, gone, exchanged, messages };
+  const harness: Harness = { shell, container, gone, exchanged, messages, asked: 0 };
+  return harness;
 }
 
 const target = (container: ProviderContainer) => container.read(patientPostLoginRedirectProvider).state;
@@ -78,7 +91,7 @@ describe('handlePatientDeepLinkUri', () => {
     'https://orvanta.example/patient-confirm?code=ABC',
   ])('ignores %s', async (link) => {
     const { shell, container, gone, exchanged, messages } = await shellAt('/home');
-    handlePatientDeepLinkUri(shell, link);
+    await handlePatientDeepLinkUri(shell, link);
     expect([target(container), pending(container), gone, exchanged]).toEqual([null, false, [], []]);
     expect(messages.state.current).toBeUndefined();
   });
@@ -91,12 +104,39 @@ describe('handlePatientDeepLinkUri', () => {
     const { shell, container, gone, exchanged } = await shellAt(path, {
       outcome: () => new Promise<void>((resolve) => (finish = resolve)),
     });
-    handlePatientDeepLinkUri(shell, 'KELVARO://Patient-Confirm?code=%20abc%20');
+    await handlePatientDeepLinkUri(shell, 'KELVARO://Patient-Confirm?code=%20abc%20');
     expect([target(container), pending(container), gone]).toEqual(['/home', true, expectedGone]);
     expect(exchanged).toEqual([[' abc ', 'en']]);
     finish();
     await settled();
     expect([target(container), pending(container)]).toEqual(['/home', false]);
+  });
+});
+
+describe('a patient link while another session is signed in', () => {
+  const link = 'kelvaro://patient-confirm?code=abc';
+
+  it('changes nothing when the user keeps the session', async () => {
+    const harness = await shellAt('/home', { signedIn: true, replace: false });
+    await handlePatientDeepLinkUri(harness.shell, link);
+    expect(harness.asked).toBe(1);
+    expect([target(harness.container), pending(harness.container), harness.gone, harness.exchanged]).toEqual([
+      null,
+      false,
+      [],
+      [],
+    ]);
+  });
+
+  it.each<[string, boolean, number]>([
+    ['after the user agreed', true, 1],
+    ['without asking when nobody is signed in', false, 0],
+  ])('exchanges the code %s', async (_case, signedIn, asked) => {
+    const harness = await shellAt('/home', { signedIn, replace: true });
+    await handlePatientDeepLinkUri(harness.shell, link);
+    expect(harness.asked).toBe(asked);
+    expect(harness.gone).toEqual(['/splash']);
+    expect(harness.exchanged).toEqual([['abc', 'en']]);
   });
 });
 
@@ -157,13 +197,14 @@ describe('exchangePatientCode', () => {
 });
 
 describe('listenForAppLinks', () => {
-  function listen(links: ScriptedAppLinks) {
+  function listen(links: ScriptedAppLinks, once = new ProcessOnce()) {
     const received: string[] = [];
     const frames: (() => void)[] = [];
     const stop = listenForAppLinks(
       links,
       (link) => received.push(link),
       (run) => frames.push(run),
+      once,
     );
     return { received, frames, stop };
   }
@@ -198,6 +239,23 @@ describe('listenForAppLinks', () => {
     stop();
     frames.forEach((run) => run());
     expect(received).toEqual([]);
+  });
+
+  it('hands the launch link over once per process, to a later listener when the first stopped too early', async () => {
+    const links = new ScriptedAppLinks({ launchLink: 'kelvaro://patient-confirm?code=1' });
+    const once = new ProcessOnce();
+    const early = listen(links, once);
+    await settled();
+    early.stop();
+    early.frames.forEach((run) => run());
+    const second = listen(links, once);
+    await settled();
+    second.frames.forEach((run) => run());
+    second.stop();
+    const third = listen(links, once);
+    await settled();
+    third.frames.forEach((run) => run());
+    expect([early.received, second.received, third.received]).toEqual([[], ['kelvaro://patient-confirm?code=1'], []]);
   });
 
   it('ends the subscription when stopped', async () => {

@@ -8,7 +8,7 @@ import {
 } from '@/core/router/patient_link_providers';
 import { appSettingsProvider } from '@/core/settings/app_settings_notifier';
 import type { AppLocaleCode } from '@/core/settings/app_settings_state';
-import type { ProviderContainer } from '@/core/state';
+import type { ProcessOnce, ProviderContainer } from '@/core/state';
 import { lookupAppLocalizations } from '@/l10n/app_localizations';
 
 import { AppLinksUnsupportedError, type AppLinks } from './app_links_service';
@@ -22,29 +22,37 @@ export interface PatientLinkShell {
   readonly exchangeCode: (code: string, language: AppLocaleCode) => Promise<void>;
   /** Whether the root view is still shown. */
   readonly isMounted: () => boolean;
+  /** Whether a session is signed in, once the stored one has been restored. */
+  readonly isSignedIn: () => Promise<boolean>;
+  /** Asks the user whether the link's sign-in may replace the signed-in session. */
+  readonly confirmSessionReplacement: () => Promise<boolean>;
 }
 
 const signInFailed = { en: 'Sign-in failed.', de: 'Anmeldung fehlgeschlagen.' };
 
+const launchLinkWork = 'launch link';
+
 /**
  * Starts listening for app links: the launch link is handed over after the next frame (when the
  * router exists), later links as they come. Where the platform has no app links nothing happens.
- * The returned function ends the listening.
+ * The platform gives the same launch link for the whole process, so it is handed over once per
+ * process (`once`), however often the root view is made again. The returned function ends the listening.
  */
 export function listenForAppLinks(
   links: AppLinks,
   onLink: (link: string) => void,
   afterNextFrame: (run: () => void) => void,
+  once: ProcessOnce,
 ): () => void {
   let stopped = false;
   let unsubscribe: (() => void) | undefined;
 
   const start = async () => {
     try {
-      const launchLink = await links.getInitialLink();
+      const launchLink = once.has(launchLinkWork) ? null : await links.getInitialLink();
       if (launchLink !== null) {
         afterNextFrame(() => {
-          if (!stopped) onLink(launchLink);
+          if (!stopped && once.claim(launchLinkWork)) onLink(launchLink);
         });
       }
     } catch (error) {
@@ -70,10 +78,15 @@ export function listenForAppLinks(
   };
 }
 
-/** Accepts a patient sign-in link: waits on the splash screen while its code is exchanged. Other links are ignored. */
-export function handlePatientDeepLinkUri(shell: PatientLinkShell, uri: string): void {
+/**
+ * Accepts a patient sign-in link: waits on the splash screen while its code is exchanged. Any page
+ * or app can open such a link, so while another session is signed in the user is asked first, and
+ * a link the user declines changes nothing. Other links are ignored.
+ */
+export async function handlePatientDeepLinkUri(shell: PatientLinkShell, uri: string): Promise<void> {
   const code = patientLinkCode(uri);
   if (code === null) return;
+  if ((await shell.isSignedIn()) && !(await shell.confirmSessionReplacement())) return;
   shell.container.read(patientPostLoginRedirectProvider).set(AppRoutes.home);
   shell.container.read(patientEmailLinkExchangePendingProvider).set(true);
   if (shell.router.currentPath !== AppRoutes.splash) shell.router.go(AppRoutes.splash);

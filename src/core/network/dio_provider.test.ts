@@ -22,7 +22,7 @@ interface EchoServer {
   close(): Promise<void>;
 }
 
-/** Answers every request with "{}" and keeps what it received. */
+/** Answers every request with "{}" (a path under "/slow" after 300 ms) and keeps what it received. */
 function startEchoServer(): Promise<EchoServer> {
   const seen: Seen[] = [];
   const server: Server = createServer((request, response) => {
@@ -30,8 +30,12 @@ function startEchoServer(): Promise<EchoServer> {
     request.on('data', (chunk: Buffer) => chunks.push(chunk));
     request.on('end', () => {
       seen.push({ url: request.url ?? '', headers: request.headers, body: Buffer.concat(chunks).toString('utf8') });
-      response.writeHead(200, { 'Content-Type': 'application/json' });
-      response.end('{}');
+      const answer = () => {
+        response.writeHead(200, { 'Content-Type': 'application/json' });
+        response.end('{}');
+      };
+      if (request.url?.includes('/slow')) setTimeout(answer, 300);
+      else answer();
     });
   });
   return new Promise((resolve) => {
@@ -120,6 +124,18 @@ describe('the shared backend client', () => {
     expect(upload?.body).toContain('name="firstName"\r\n\r\nAnna');
     expect(upload?.body).toContain('filename="transport.pdf"');
     expect(upload?.headers.authorization).toBe('Bearer abc');
+  });
+
+  it('waits 45 s for a reply unless a request sets its own time-out', async () => {
+    const { client } = clientWith(new MemorySecureStorage());
+    expect(client.defaults.timeout).toBe(45_000);
+    const outcome = (timeout: number) =>
+      client.post('/api/slow/upload', {}, { timeout }).then(
+        () => 'answered',
+        (error: unknown) => classifyClientFailure(error)?.kind,
+      );
+    expect(await outcome(50)).toBe('timeout');
+    expect(await outcome(5_000)).toBe('answered');
   });
 
   it('fails the request without sending it when the stored token cannot be read', async () => {

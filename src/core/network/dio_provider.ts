@@ -30,7 +30,8 @@ async function readToken(tokens: TokenStorage, config: InternalAxiosRequestConfi
 /**
  * The client of the operator's backend: JSON by default, the stored bearer token on every
  * request to the backend's own origin. The platforms' HTTP stacks offer one time-out for the
- * whole call, so a call fails after 45 s without a reply.
+ * whole call, so a call fails after 45 s without a reply. A request that needs longer (an upload
+ * of a patient's document) sets its own: `client.post(path, form, { timeout: 180_000 })`.
  */
 export function createApiClient(baseUrl: string, tokens: TokenStorage): AxiosInstance {
   const client = axios.create({

@@ -104,6 +104,24 @@ describe('ProviderContainer', () => {
     expect(listening).toHaveBeenCalledTimes(1);
   });
 
+  it('disposes a screen-scoped provider that is only read, after the task that read it', async () => {
+    const flag = provider('flag', () => new ValueNotifier(false), { autoDispose: true });
+    const reader = provider('reader', (ref) => ({ flag: ref.read(flag) }));
+    const container = new ProviderContainer();
+    const { flag: readByProvider } = container.read(reader);
+    expect(container.read(flag)).toBe(readByProvider);
+    await Promise.resolve();
+    expect(readByProvider.mounted).toBe(true);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(readByProvider.mounted).toBe(false);
+
+    const held = container.read(flag);
+    const release = container.retain(flag);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(held.mounted).toBe(true);
+    release();
+  });
+
   it('keeps a screen-scoped provider alive while something listens to it', async () => {
     const counter = provider('counter', () => new Counter(), { autoDispose: true });
     const container = new ProviderContainer();

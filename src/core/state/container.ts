@@ -154,7 +154,21 @@ export class ProviderContainer {
       this.creating.delete(target);
     }
     this.entries.set(target, entry);
+    if (target.autoDispose) this.disposeUnlessHeld(target, entry);
     return entry;
+  }
+
+  /**
+   * A screen-scoped value that is only read, never watched or retained, would otherwise live on
+   * for good. The check waits for a later task, not a microtask: a view that reads the value while
+   * it renders holds it from its layout effect, which React runs in the same task as the render.
+   */
+  private disposeUnlessHeld(target: Provider<unknown>, entry: Entry): void {
+    setTimeout(() => {
+      if (!this.disposed && this.entries.get(target) === entry && entry.holders <= 0) {
+        this.invalidate(target);
+      }
+    }, 0);
   }
 
   private release(target: Provider<unknown>, entry: Entry): void {

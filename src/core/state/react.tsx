@@ -32,11 +32,18 @@ export function useContainer(): ProviderContainer {
  */
 export function useNotifier<T>(target: Provider<T>): T {
   const container = useContainer();
-  const [generation, bump] = useReducer((n: number) => n + 1, 0);
+  const [, bump] = useReducer((n: number) => n + 1, 0);
+  const value = container.read(target);
   useLayoutEffect(() => container.observe(target, bump), [container, target]);
-  // Held from the commit on, before any scheduled clean-up of a value that was only read.
-  useLayoutEffect(() => container.retain(target), [container, target, generation]);
-  return container.read(target);
+  // Held from the commit on, before the scheduled clean-up of a value that was only read. Should
+  // the clean-up still have come first (a render that React set aside for a while), the value
+  // held now is a new one: render again with it.
+  useLayoutEffect(() => {
+    const release = container.retain(target);
+    if (container.read(target) !== value) bump();
+    return release;
+  }, [container, target, value]);
+  return value;
 }
 
 interface Selection<S, R> {

@@ -35,15 +35,12 @@ export function AppButton({
   const [pressed, setPressed] = useState(false);
   const inactive = disabled || busy;
   const look = theme.components;
-  const colors =
-    mode === 'filled'
-      ? {
-          buttonColor: look.filledButton.background({ disabled: inactive, pressed }),
-          textColor: look.filledButton.foreground({ disabled: inactive, pressed }),
-        }
-      : mode === 'outlined'
-        ? { textColor: look.outlinedButton.foreground }
-        : { textColor: theme.colors.primary };
+  // Paper draws a disabled button in its own greys, whatever colours it is given: the filled
+  // look's colours go into the styles, which paper applies last.
+  const filled = mode === 'filled' && {
+    backgroundColor: look.filledButton.background({ disabled: inactive, pressed }),
+    color: look.filledButton.foreground({ disabled: inactive, pressed }),
+  };
   return (
     <Button
       mode={mode === 'filled' ? 'contained' : mode}
@@ -53,14 +50,15 @@ export function AppButton({
       icon={icon}
       loading={busy}
       disabled={inactive}
-      {...colors}
+      textColor={filled ? filled.color : mode === 'outlined' ? look.outlinedButton.foreground : theme.colors.primary}
       style={[
         { borderRadius: look.filledButton.borderRadius },
+        filled && { backgroundColor: filled.backgroundColor },
         mode === 'outlined' && { borderColor: look.outlinedButton.borderColor },
         style,
       ]}
       contentStyle={styles.content}
-      labelStyle={styles.label}
+      labelStyle={[styles.label, filled && { color: filled.color }]}
       accessibilityLabel={accessibilityLabel ?? label}
       accessibilityState={{ disabled: inactive, busy }}
       testID={testID}

@@ -4,7 +4,7 @@ import type { CreateFacebookLoginClient, FacebookLoginClient, FacebookLoginStatu
 // session code imports this file on every start.
 const facebookSdk = () => import('react-native-fbsdk-next');
 
-/** A build without a Facebook app: the SDK is not set up, so nothing may call into it. */
+/** A build without the Facebook SDK set up: nothing may call into it. */
 const withoutFacebookApp: FacebookLoginClient = {
   logIn: async () => 'failed',
   currentAccessToken: async () => null,
@@ -13,10 +13,11 @@ const withoutFacebookApp: FacebookLoginClient = {
 
 /**
  * Facebook login through the Facebook SDK: the Facebook app where installed, else its web dialog.
- * Without an app id the native SDK was never set up and would fail outside JavaScript's reach.
+ * Only a build that set the SDK up may use it: an SDK that was never set up fails outside
+ * JavaScript's reach, whatever the settings say at run time.
  */
-export const createFacebookLoginClient: CreateFacebookLoginClient = (appId) => {
-  if (appId === '') return withoutFacebookApp;
+export const createFacebookLoginClient: CreateFacebookLoginClient = (sdkConfigured) => {
+  if (!sdkConfigured) return withoutFacebookApp;
   return {
     async logIn(permissions): Promise<FacebookLoginStatus> {
       try {

@@ -10,5 +10,5 @@ export interface FacebookLoginClient {
   logOut(): Promise<void>;
 }
 
-/** Makes the platform's client for the app's Facebook app id; one file per platform provides it. */
-export type CreateFacebookLoginClient = (appId: string) => FacebookLoginClient;
+/** Makes the platform's client, told whether the build set up the SDK; one file per platform provides it. */
+export type CreateFacebookLoginClient = (sdkConfigured: boolean) => FacebookLoginClient;

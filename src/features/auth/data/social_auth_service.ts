@@ -1,3 +1,4 @@
+import { BuildSettings } from '@/core/config/build_settings';
 import { EnvConfig } from '@/core/config/env_config';
 import { provider } from '@/core/state';
 
@@ -70,9 +71,9 @@ export const googleSignInClientProvider = provider<GoogleSignInClient>('googleSi
   createGoogleSignInClient(googleSignInConfig(EnvConfig)),
 );
 
-/** The platform's Facebook login. */
+/** The platform's Facebook login, as far as the build set the SDK up. */
 export const facebookLoginClientProvider = provider<FacebookLoginClient>('facebookLoginClientProvider', () =>
-  createFacebookLoginClient(EnvConfig.facebookAppId),
+  createFacebookLoginClient(BuildSettings.facebookSdkConfigured),
 );
 
 export const socialAuthServiceProvider = provider(

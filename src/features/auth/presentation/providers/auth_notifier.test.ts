@@ -1,6 +1,7 @@
 import { pushMessagingProvider } from '@/core/push/push_messaging';
+import { registeredDeviceTokenProvider } from '@/core/push/registered_device_token';
 import { ScriptedPushMessaging } from '@/core/push/scripted_push_messaging';
-import { AsyncValue, override } from '@/core/state';
+import { AsyncValue, override, type ProviderContainer } from '@/core/state';
 import { MemorySecureStorage } from '@/core/storage/memory_secure_storage';
 
 import { openSession } from '../../../../../standin/state';
@@ -10,7 +11,8 @@ import { ScriptedFacebookLogin } from '../../data/scripted_facebook_login';
 import { ScriptedGoogleSignIn } from '../../data/scripted_google_sign_in';
 import { facebookLoginClientProvider, googleSignInClientProvider } from '../../data/social_auth_service';
 import { AuthState } from '../../domain/auth_state';
-import { authNotifierProvider, type AuthNotifier } from './auth_notifier';
+import { mobileNotificationsRepositoryProvider } from '@/features/notifications/data/mobile_notifications_repository';
+import { AuthNotifier, authNotifierProvider } from './auth_notifier';
 
 const standin = withTestBackend();
 
@@ -23,10 +25,15 @@ interface Harness {
   readonly google: ScriptedGoogleSignIn;
   readonly facebook: ScriptedFacebookLogin;
   readonly push: ScriptedPushMessaging;
+  readonly container: ProviderContainer;
 }
 
 /** The session as the app starts it, with the platform sign-ins and push scripted. */
-async function started(storage = new MemorySecureStorage(), baseUrl = standin.url): Promise<Harness> {
+async function started(
+  storage = new MemorySecureStorage(),
+  baseUrl = standin.url,
+  logoutStepMs?: number,
+): Promise<Harness> {
   const google = new ScriptedGoogleSignIn();
   const facebook = new ScriptedFacebookLogin();
   const push = new ScriptedPushMessaging();
@@ -37,17 +44,23 @@ async function started(storage = new MemorySecureStorage(), baseUrl = standin.ur
       override(googleSignInClientProvider, () => google),
       override(facebookLoginClientProvider, () => facebook),
       override(pushMessagingProvider, () => push),
+      override(authNotifierProvider, (ref) => new AuthNotifier(ref, logoutStepMs)),
     ],
   });
   const notifier = container.read(authNotifierProvider);
   await notifier.restored;
-  return { notifier, storage, google, facebook, push };
+  return { notifier, storage, google, facebook, push, container };
 }
 
 /** Started with a session that the stand-in knows. */
-async function signedInAs(accountId: number, patient = false): Promise<Harness & { token: string }> {
+async function signedInAs(
+  accountId: number,
+  patient = false,
+  logoutStepMs?: number,
+): Promise<Harness & { token: string }> {
   const token = openSession(standin.state, accountId, patient);
-  const harness = await started(new MemorySecureStorage({ jwt_access_token: token, app_locale_code: 'de' }));
+  const storage = new MemorySecureStorage({ jwt_access_token: token, app_locale_code: 'de' });
+  const harness = await started(storage, standin.url, logoutStepMs);
   return { ...harness, token };
 }
 
@@ -385,14 +398,22 @@ describe('reloading the signed-in user', () => {
 });
 
 describe('logging out', () => {
+  const registered = (h: Harness, token: string | null) => h.container.read(registeredDeviceTokenProvider).set(token);
+
   it.each<[string, (h: Harness) => void, boolean]>([
-    ['with a registered device token', (h) => h.push.useToken('device-1'), true],
-    ['without a device token', (h) => h.push.useToken(''), false],
-    ['when push messaging cannot give a token', (h) => h.push.failWith(new Error('no messaging')), false],
+    ['with the device token that push registration registered', (h) => registered(h, 'device-1'), true],
+    [
+      'without asking the platform when push registered no token',
+      (h) => {
+        registered(h, null);
+        h.push.useToken('device-1');
+      },
+      false,
+    ],
     [
       'when the backend refuses the removal and the social sign-outs fail',
       (h) => {
-        h.push.useToken('device-1');
+        registered(h, 'device-1');
         standin.state.sessions.clear();
         h.google.failSignOutWith(new Error('google down'));
         h.facebook.failLogOutWith(new Error('facebook down'));
@@ -412,6 +433,39 @@ describe('logging out', () => {
         ? [{ method: 'DELETE', body: { deviceToken: 'device-1' }, authorization: `Bearer ${harness.token}` }]
         : [],
     );
+    expect(harness.notifier.state).toEqual(AsyncValue.data(AuthState.signedOut));
+    expect(harness.storage.snapshot()).toEqual({ app_locale_code: 'de' });
+  });
+
+  it.each<[string, (h: Harness) => void]>([
+    [
+      'a Facebook sign-out that hangs',
+      (h) => jest.spyOn(h.facebook, 'logOut').mockReturnValue(new Promise<void>(() => undefined)),
+    ],
+    [
+      'a Facebook sign-out that throws before it returns',
+      (h) =>
+        jest.spyOn(h.facebook, 'logOut').mockImplementation(() => {
+          throw new Error('SDK not initialised');
+        }),
+    ],
+    [
+      'a Google sign-out that hangs',
+      (h) => jest.spyOn(h.google, 'signOut').mockReturnValue(new Promise<void>(() => undefined)),
+    ],
+    [
+      'a device-token removal that hangs',
+      (h) => {
+        registered(h, 'device-1');
+        jest
+          .spyOn(h.container.read(mobileNotificationsRepositoryProvider), 'unregisterDeviceToken')
+          .mockReturnValue(new Promise<void>(() => undefined));
+      },
+    ],
+  ])('deletes the stored session despite %s', async (_case, script) => {
+    const harness = await signedInAs(anna.id, false, 30);
+    script(harness);
+    await harness.notifier.logout();
     expect(harness.notifier.state).toEqual(AsyncValue.data(AuthState.signedOut));
     expect(harness.storage.snapshot()).toEqual({ app_locale_code: 'de' });
   });

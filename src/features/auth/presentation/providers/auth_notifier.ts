@@ -1,4 +1,4 @@
-import { pushMessagingProvider } from '@/core/push/push_messaging';
+import { registeredDeviceTokenProvider } from '@/core/push/registered_device_token';
 import { AsyncValue, Notifier, provider, type Ref } from '@/core/state';
 import { tokenStorageProvider } from '@/core/storage/token_storage';
 import { mobileNotificationsRepositoryProvider } from '@/features/notifications/data/mobile_notifications_repository';
@@ -13,12 +13,22 @@ import type { RegisterResponse } from '../../data/register_response';
 import { socialAuthServiceProvider } from '../../data/social_auth_service';
 import { AuthState, type JsonObject } from '../../domain/auth_state';
 
-/** Runs a step whose failure does not matter to the caller. */
-async function ignoringFailure(step: () => Promise<unknown>): Promise<void> {
+/** How long logout waits for each of its optional steps before it goes on without it. */
+export const optionalLogoutStepMs = 5_000;
+
+/** Runs a step whose failure does not matter to the caller, for at most `limitMs`. */
+async function optionalStep(step: () => Promise<unknown>, limitMs: number): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const givenUp = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, limitMs);
+  });
   try {
-    await step();
+    // Started inside the guard, so that a step that throws before it returns a promise counts as failed.
+    await Promise.race([Promise.resolve().then(step), givenUp]);
   } catch {
     // The step is optional: whatever went wrong, the operation goes on without it.
+  } finally {
+    clearTimeout(timer);
   }
 }
 
@@ -38,7 +48,10 @@ export class AuthNotifier extends Notifier<AsyncValue<AuthState>> {
    */
   private generation = 0;
 
-  constructor(private readonly ref: Ref) {
+  constructor(
+    private readonly ref: Ref,
+    private readonly logoutStepMs = optionalLogoutStepMs,
+  ) {
     super(AsyncValue.loading());
     this.restored = this.restore();
   }
@@ -108,18 +121,20 @@ export class AuthNotifier extends Notifier<AsyncValue<AuthState>> {
   }
 
   /**
-   * Removes this device's push token from the account while the session is still authenticated,
-   * signs out of Google and Facebook (failures of these steps are ignored), then deletes the stored
-   * session. A failure of that deletion fails the logout and leaves the session as it was.
+   * Removes the device token that push registration registered from the account while the session
+   * is still authenticated, signs out of Google and Facebook, then deletes the stored session.
+   * Each of the first three steps may fail or hang without holding up the logout. A failure of the
+   * deletion fails the logout and leaves the session as it was.
    */
   async logout(): Promise<void> {
     this.generation += 1;
-    await ignoringFailure(async () => {
-      const deviceToken = await this.ref.read(pushMessagingProvider).getToken();
-      if (deviceToken) await this.ref.read(mobileNotificationsRepositoryProvider).unregisterDeviceToken(deviceToken);
-    });
-    await ignoringFailure(() => this.social.signOutGoogle());
-    await ignoringFailure(() => this.social.signOutFacebook());
+    const deviceToken = this.ref.read(registeredDeviceTokenProvider).state;
+    if (deviceToken) {
+      const notifications = this.ref.read(mobileNotificationsRepositoryProvider);
+      await optionalStep(() => notifications.unregisterDeviceToken(deviceToken), this.logoutStepMs);
+    }
+    await optionalStep(() => this.social.signOutGoogle(), this.logoutStepMs);
+    await optionalStep(() => this.social.signOutFacebook(), this.logoutStepMs);
     await this.tokens.clear();
     this.setState(AsyncValue.data(AuthState.signedOut));
   }
