@@ -1,12 +1,9 @@
-import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
+import Svg, { Circle, Defs, Ellipse, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
 import { BrandPalette } from './brand_palette';
 import { useSvgId } from './use_svg_id';
 
-/**
- * The brand's logo in a square of `size`: a green tile with a white ring, the "O" of the brand word,
- * crossed by a road that runs on towards the top right.
- */
+/** The brand's logo in a square of `size`: a white pickup pin on a green tile. */
 export function BrandLogo({ size }: { size: number }) {
   const tile = useSvgId('brand-logo-tile');
   return (
@@ -18,12 +15,12 @@ export function BrandLogo({ size }: { size: number }) {
         </LinearGradient>
       </Defs>
       <Rect x="2" y="2" width="60" height="60" rx="15" fill={`url(#${tile})`} />
-      <Circle cx="30" cy="34" r="15" fill="none" stroke={BrandPalette.white} strokeWidth="6" />
+      <Ellipse cx="32" cy="53" rx="13" ry="3.5" fill={BrandPalette.white} opacity={0.55} />
       <Path
-        d="M12 52 C 24 44, 34 34, 44 20 L 40 18 L 52 12 L 50 25 L 47 22 C 37 36, 27 46, 15 54 Z"
+        d="M32 9 C 22.6 9, 15 16.6, 15 26 C 15 37.5, 32 52, 32 52 C 32 52, 49 37.5, 49 26 C 49 16.6, 41.4 9, 32 9 Z"
         fill={BrandPalette.white}
       />
-      <Circle cx="30" cy="34" r="4" fill={BrandPalette.white} />
+      <Circle cx="32" cy="26" r="7" fill={BrandPalette.deepGreen} />
     </Svg>
   );
 }
