@@ -1,15 +1,18 @@
 import { cubicBezier, easeIn, easeOut, easeOutCubic } from './splash_curves';
 import {
+  bgFadeAt,
   carLookAt,
+  carToCenterAt,
   fogBlobOneAt,
   fogBlobTwoAt,
   fogRibbonAt,
   shadowPulseAt,
   smokePuffAt,
-  splashPhasesAt,
+  taglineInAt,
   taglineLookAt,
   textGradientEndsAt,
   typewriterCursorShown,
+  typewriterAt,
   typewriterGlowAt,
   typewriterStepAt,
   typewriterStepCount,
@@ -34,6 +37,13 @@ describe('easing curves', () => {
     const samples = Array.from({ length: 101 }, (_, i) => cubicBezier(0.42, 0, 0.58, 1, i / 100));
     samples.slice(1).forEach((value, i) => expect(value).toBeGreaterThanOrEqual(samples[i]!));
   });
+});
+
+const splashPhasesAt = (intro: number) => ({
+  bgFade: bgFadeAt(intro),
+  typewriter: typewriterAt(intro),
+  carToCenter: carToCenterAt(intro),
+  taglineIn: taglineInAt(intro),
 });
 
 describe('intro phases', () => {

@@ -1,6 +1,6 @@
 // The splash scene as numbers: its two timelines, the four intro phases and what each piece of the
-// scene shows at a moment. Every function is a worklet: the scene runs them on the UI thread on each
-// frame, and the tests call them as plain functions.
+// scene shows at a moment. The functions used on each frame are worklets: the scene runs them on the
+// UI thread, and the tests call them as plain functions.
 import { easeIn, easeOut, easeOutCubic, intervalProgress } from './splash_curves';
 
 /** The intro timeline runs once from 0 to 1 over this long. */
@@ -8,45 +8,30 @@ export const introDurationMs = 5_000;
 /** The ambient timeline runs from 0 to 1 over this long, again and again. */
 export const ambientDurationMs = 4_600;
 
-export interface SplashPhases {
-  /** Opacity of the city glow. */
-  readonly bgFade: number;
-  /** Progress of the typewriter. */
-  readonly typewriter: number;
-  /** Arrival of the car. */
-  readonly carToCenter: number;
-  /** Fade and slide of the tagline. */
-  readonly taglineIn: number;
-}
+// The four phases of the intro, each a part of it through its curve: 0 before, 1 after.
 
+/** Opacity of the city glow: 0 - 900 ms, ease-out. */
 export function bgFadeAt(intro: number): number {
   'worklet';
   return easeOut(intervalProgress(0, 0.18, intro));
 }
 
+/** Progress of the typewriter: 300 - 2300 ms, ease-in. */
 export function typewriterAt(intro: number): number {
   'worklet';
   return easeIn(intervalProgress(0.06, 0.46, intro));
 }
 
+/** Arrival of the car: 1700 - 4100 ms, ease-out cubic. */
 export function carToCenterAt(intro: number): number {
   'worklet';
   return easeOutCubic(intervalProgress(0.34, 0.82, intro));
 }
 
+/** Fade and slide of the tagline: 3600 - 4900 ms, ease-out. */
 export function taglineInAt(intro: number): number {
   'worklet';
   return easeOut(intervalProgress(0.72, 0.98, intro));
-}
-
-export function splashPhasesAt(intro: number): SplashPhases {
-  'worklet';
-  return {
-    bgFade: bgFadeAt(intro),
-    typewriter: typewriterAt(intro),
-    carToCenter: carToCenterAt(intro),
-    taglineIn: taglineInAt(intro),
-  };
 }
 
 /** Typing ends its cursor from this progress on. */
