@@ -1,7 +1,7 @@
 import axios from 'axios';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import type { ReactElement } from 'react';
-import { StyleSheet } from 'react-native';
+import { StatusBar } from 'react-native';
 
 import BookingWizardRoute from '@/app/booking-wizard';
 import CompanyEmployeesRoute from '@/app/company-employees';
@@ -29,14 +29,13 @@ import {
   patientEmailLinkExchangePendingProvider,
   patientPostLoginRedirectProvider,
 } from '@/core/router/patient_link_providers';
-import { appSettingsProvider } from '@/core/settings/app_settings_notifier';
 import { AsyncValue, override, type ProviderContainer } from '@/core/state';
 import { MemorySecureStorage } from '@/core/storage/memory_secure_storage';
-import { AppTheme } from '@/core/theme/app_theme';
 import { authNotifierProvider } from '@/features/auth/presentation/providers/auth_notifier';
 import { KelvaroApp } from '@/kelvaro_app';
 
 import { openSession } from '../standin/state';
+import { HeldSecureStorage } from '../test/held_secure_storage';
 import { withTestBackend } from '../test/test_backend';
 import { createTestContainer } from '../test/test_container';
 
@@ -71,14 +70,19 @@ async function restored() {
 /** The app's route files under the shell of `container` (a new one unless `reuse` is given). */
 function renderApp(
   initialUrl: string,
-  options: { stored?: Record<string, string>; links?: ScriptedAppLinks; reuse?: ProviderContainer } = {},
+  options: {
+    stored?: Record<string, string>;
+    storage?: MemorySecureStorage;
+    links?: ScriptedAppLinks;
+    reuse?: ProviderContainer;
+  } = {},
 ) {
   const links = options.links ?? new ScriptedAppLinks();
   container =
     options.reuse ??
     createTestContainer({
       baseUrl: backend.url,
-      secureStorage: new MemorySecureStorage(options.stored),
+      secureStorage: options.storage ?? new MemorySecureStorage(options.stored),
       overrides: [override(appLinksProvider, () => links)],
     });
   const shellContainer = container;
@@ -107,15 +111,20 @@ function renderApp(
   );
 }
 
-const headingColor = (name: string) => StyleSheet.flatten(screen.getByRole('header', { name }).props.style).color;
-
 describe('KelvaroApp', () => {
   it('shows English and dark first, then the stored language and theme', async () => {
-    const app = renderApp('/', { stored: { app_locale_code: 'de', app_theme_preference: 'light' } });
+    // The session restore waits, so the splash screen shows its progress ring all along.
+    const storage = new HeldSecureStorage({ app_locale_code: 'de', app_theme_preference: 'light' });
+    const app = renderApp('/', { storage });
+    // The shell's status bar comes first; the splash screen keeps its own light one over its dark scene.
+    const shellStatusBar = () => screen.UNSAFE_getAllByType(StatusBar)[0]!.props.barStyle;
     expect(app.getPathname()).toBe('/splash');
-    expect(headingColor('Getting ready')).toBe(AppTheme.dark().colors.onSurface);
-    await screen.findByRole('header', { name: 'Wird vorbereitet' });
-    expect(headingColor('Wird vorbereitet')).toBe(AppTheme.light().colors.onSurface);
+    expect(screen.getByRole('progressbar', { name: 'Getting ready' })).toBeTruthy();
+    expect(shellStatusBar()).toBe('light-content');
+    await screen.findByRole('progressbar', { name: 'Wird vorbereitet' });
+    expect(shellStatusBar()).toBe('dark-content');
+    storage.release();
+    await restored();
   });
 
   it('holds a signed-out visit to a private location at the splash screen without drawing it', async () => {
@@ -227,9 +236,7 @@ describe('KelvaroApp across the life of the process', () => {
   it('keeps one push listener on the session while the shell is shown, and removes it with the shell', async () => {
     const app = renderApp('/splash');
     await restored();
-    await act(() => container!.read(appSettingsProvider).setThemePreference('light'));
-    await act(() => container!.read(appSettingsProvider).setLocaleCode('de'));
-    await screen.findByRole('header', { name: 'Wird vorbereitet' });
+    await frames();
     expect(registerPushAuthListener).toHaveBeenCalledTimes(1);
     const removeListener = jest.mocked(registerPushAuthListener).mock.results[0]!.value as jest.Mock;
     expect(removeListener).not.toHaveBeenCalled();

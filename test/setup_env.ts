@@ -9,3 +9,6 @@ jest.mock('expo-constants', () => ({
   __esModule: true,
   default: { expoConfig: jest.requireActual('../app.json').expo },
 }));
+
+// Worklets have no native part under Jest: its own mock runs them on the JavaScript thread.
+jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));

@@ -6,17 +6,18 @@ import {
   patientEmailLinkExchangePendingProvider,
   patientPostLoginRedirectProvider,
 } from '@/core/router/patient_link_providers';
-import { RoutePlaceholder } from '@/core/router/route_placeholder';
 import { useNotifier, useNotifierState } from '@/core/state';
 
 import { authNotifierProvider } from '../providers/auth_notifier';
+import { SplashScene } from '../widgets/splash/splash_scene';
 
 /** How long the splash screen stays at least. */
 export const splashMinimumMs = 4_500;
 
 /**
- * The start screen: stays at least 4.5 s and until the session is known and no patient link is
- * being exchanged, then goes to the welcome screen, a patient link's target, or home.
+ * The start screen: plays the brand's intro, stays at least 4.5 s and until the session is known
+ * and no patient link is being exchanged, then goes to the welcome screen, a patient link's
+ * target, or home. It renders again only when the session or the pending link changes.
  */
 export function SplashScreen() {
   const router = useNotifier(goRouterProvider);
@@ -47,5 +48,5 @@ export function SplashScreen() {
     router.go(AppRoutes.home);
   }, [minDelayElapsed, linkPending, session, router, postLoginTarget]);
 
-  return <RoutePlaceholder title={{ en: 'Getting ready', de: 'Wird vorbereitet' }} />;
+  return <SplashScene sessionLoading={session.status === 'loading'} />;
 }
