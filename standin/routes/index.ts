@@ -5,11 +5,13 @@ import { controlRoutes } from './control';
 import { deviceTokenRoutes } from './device_token';
 import { publicConfigRoutes } from './public_config';
 import { publicServiceRoutes } from './public_services';
+import { registrationRoutes } from './registration';
 
 /** Every endpoint of the stand-in, one module per area of the backend. */
 export function allRoutes(state: StandinState): Route[] {
   return [
     ...authRoutes(state),
+    ...registrationRoutes(state),
     ...publicConfigRoutes(state),
     ...deviceTokenRoutes(state),
     ...publicServiceRoutes(state),
