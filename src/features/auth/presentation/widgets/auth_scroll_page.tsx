@@ -1,0 +1,55 @@
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { AuthGradientBackground } from './auth_gradient_background';
+import { BrandCar, brandCarAspectRatio } from './brand_car';
+
+/** The car's share of the screen height at the foot of a sign-in page. */
+const carShare = 0.23;
+
+/**
+ * A sign-in page: the gradient backdrop, a top bar (the back arrow) and one scrolling column at
+ * least as high as the screen, so that the car picture, when asked for, sits at the bottom.
+ * Dragging the column closes the keyboard.
+ */
+export function AuthScrollPage({
+  topBar,
+  children,
+  withCar = false,
+}: {
+  topBar?: ReactNode;
+  children: ReactNode;
+  withCar?: boolean;
+}) {
+  const { height } = useWindowDimensions();
+  const carHeight = Math.round(height * carShare);
+  return (
+    <AuthGradientBackground>
+      <SafeAreaView style={styles.fill} edges={['top', 'left', 'right', 'bottom']}>
+        {topBar ? <View style={styles.topBar}>{topBar}</View> : null}
+        <ScrollView
+          contentContainerStyle={styles.content}
+          keyboardDismissMode="on-drag"
+          keyboardShouldPersistTaps="handled"
+          automaticallyAdjustKeyboardInsets
+        >
+          <View style={styles.column}>{children}</View>
+          {withCar ? (
+            <View style={styles.car}>
+              <BrandCar width={carHeight * brandCarAspectRatio} height={carHeight} />
+            </View>
+          ) : null}
+        </ScrollView>
+      </SafeAreaView>
+    </AuthGradientBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  topBar: { flexDirection: 'row', paddingHorizontal: 4 },
+  content: { flexGrow: 1, paddingHorizontal: 24, paddingBottom: 24 },
+  column: { width: '100%', maxWidth: 520, alignSelf: 'center', gap: 14 },
+  car: { flexGrow: 1, justifyContent: 'flex-end', alignItems: 'center', paddingTop: 16 },
+});
