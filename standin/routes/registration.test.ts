@@ -71,7 +71,7 @@ describe('registration at the stand-in', () => {
     [
       'an address already registered, in another letter case',
       { email: 'ANNA.BERGER@example.at' },
-      409,
+      422,
       'An account with this email address already exists.',
     ],
     [

@@ -25,6 +25,8 @@ function register(state: StandinState, request: StandinRequest): StandinReply {
   const accountType = body.accountType;
   if (email === '' || password === '') return json(422, { message: 'Email and password are required.' });
   if (!emailPattern.test(email)) return json(422, { message: registrationMessages.badEmail });
+  // Checked field by field in the form's order, as the backend's validation reports the first fault.
+  if (findAccountByEmail(state, email)) return json(422, { message: registrationMessages.taken });
   if (accountType !== 'person' && accountType !== 'company') {
     return json(422, { message: 'The account type must be "person" or "company".' });
   }
@@ -40,7 +42,6 @@ function register(state: StandinState, request: StandinRequest): StandinReply {
   if (!strongPasswordPattern.test(password) || password !== password.trim()) {
     return json(422, { message: registrationMessages.weakPassword });
   }
-  if (findAccountByEmail(state, email)) return json(409, { message: registrationMessages.taken });
 
   const { needsVerification, emailWarning } = state.registration;
   newAccount(state, {

@@ -7,6 +7,7 @@ import { BrandCar, brandCarAspectRatio } from './brand_car';
 
 /** The car's share of the screen height at the foot of a sign-in page. */
 const carShare = 0.23;
+const pagePadding = 24;
 
 /**
  * A sign-in page: the gradient backdrop, a top bar (the back arrow) and one scrolling column at
@@ -22,8 +23,10 @@ export function AuthScrollPage({
   children: ReactNode;
   withCar?: boolean;
 }) {
-  const { height } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
   const carHeight = Math.round(height * carShare);
+  // Scaled to fit the column: on a narrow screen the car keeps its shape and gets lower.
+  const carWidth = Math.min(carHeight * brandCarAspectRatio, width - 2 * pagePadding);
   return (
     <AuthGradientBackground>
       <SafeAreaView style={styles.fill} edges={['top', 'left', 'right', 'bottom']}>
@@ -37,7 +40,7 @@ export function AuthScrollPage({
           <View style={styles.column}>{children}</View>
           {withCar ? (
             <View style={styles.car}>
-              <BrandCar width={carHeight * brandCarAspectRatio} height={carHeight} />
+              <BrandCar width={carWidth} height={carHeight} />
             </View>
           ) : null}
         </ScrollView>
@@ -49,7 +52,7 @@ export function AuthScrollPage({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   topBar: { flexDirection: 'row', paddingHorizontal: 4 },
-  content: { flexGrow: 1, paddingHorizontal: 24, paddingBottom: 24 },
+  content: { flexGrow: 1, paddingHorizontal: pagePadding, paddingBottom: pagePadding },
   column: { width: '100%', maxWidth: 520, alignSelf: 'center', gap: 14 },
   car: { flexGrow: 1, justifyContent: 'flex-end', alignItems: 'center', paddingTop: 16 },
 });
