@@ -14,6 +14,9 @@ export const AuthPalette = {
   lightBackground: [argbColor(0xfff5f7f9), argbColor(0xfff0f3f6), argbColor(0xfff5f7f9)],
   darkGlowNear: argbColor(0xff37414d),
   darkGlowFar: argbColor(0xff2b3036),
+  welcomeDarkBackground: [argbColor(0xff0d0d0d), argbColor(0xff12181f), argbColor(0xff0d0d0d)],
+  welcomeDarkSocialFill: argbColor(0xff242a32),
+  welcomeDarkSheetFill: argbColor(0xff1a1f28),
   /** The car showcase card's diagonal gradient, top left to bottom right. */
   lightShowcase: [argbColor(0xffffffff), argbColor(0xffe9eef2)],
   darkShowcase: [argbColor(0xff2a3037), argbColor(0xff171b20)],
