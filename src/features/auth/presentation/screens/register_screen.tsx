@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
 import { Text, TextInput } from 'react-native-paper';
 
 import { AppRoutes } from '@/core/router/app_routes';
@@ -10,7 +10,7 @@ import { useAppTheme } from '@/core/theme/use_app_theme';
 import { countryFlagEmojiFromIsoCode, countryOptions } from '@/data/countries';
 import { useAppLocalizations } from '@/l10n/app_localizations_scope';
 
-import type { RegisterAccountType, RegisterTextField } from '../../domain/register_form';
+import { shownRegisterFields, type RegisterAccountType, type RegisterTextField } from '../../domain/register_form';
 import { guestLoginEnabledProvider } from '../providers/guest_login_enabled_provider';
 import { registerFormProvider } from '../providers/register_form_notifier';
 import { AuthBackButton } from '../widgets/auth_back_button';
@@ -55,14 +55,27 @@ export function RegisterScreen() {
   const [passwordHidden, setPasswordHidden] = useState(true);
   const [repeatHidden, setRepeatHidden] = useState(true);
   const anyBusy = busy || socialBusy;
+  const inputs = useRef<Partial<Record<RegisterTextField, NativeTextInput | null>>>({});
+  // The keyboard's "next" moves on to the next text field that is shown.
+  const shownTextFields = shownRegisterFields(values.accountType).filter(
+    (name): name is RegisterTextField => name !== 'country',
+  );
+  const focusAfter = (name: RegisterTextField) => {
+    const next = shownTextFields[shownTextFields.indexOf(name) + 1];
+    if (next) inputs.current[next]?.focus();
+  };
 
   const field = (name: RegisterTextField, look: FieldLook, extra: Partial<AuthTextInputProps> = {}) => (
     <AuthTextInput
       {...look}
+      ref={(input) => {
+        inputs.current[name] = input;
+      }}
       value={values.texts[name]}
       onChangeText={(text) => form.setText(name, text)}
       errorText={errors[name]}
       inputAction="next"
+      onSubmitted={() => focusAfter(name)}
       {...extra}
     />
   );
