@@ -2,7 +2,9 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { goRouterProvider } from '@/core/router/go_router_provider';
 import { override, type ProviderContainer } from '@/core/state';
-import { googleSignInClientProvider } from '@/features/auth/data/social_auth_service';
+import type { FacebookLoginClient } from '@/features/auth/data/facebook_login_client';
+import type { GoogleAccount, GoogleSignInClient } from '@/features/auth/data/google_sign_in_client';
+import { facebookLoginClientProvider, googleSignInClientProvider } from '@/features/auth/data/social_auth_service';
 import { ScriptedGoogleSignIn } from '@/features/auth/data/scripted_google_sign_in';
 import { authNotifierProvider } from '@/features/auth/presentation/providers/auth_notifier';
 
@@ -17,10 +19,40 @@ afterEach(() => container?.dispose());
 
 const registrations = () => backend.state.requests.filter((request) => request.path === '/api/auth/register');
 
-async function openRegistration(google = new ScriptedGoogleSignIn()) {
+/** A Google sign-in that stays open until the test ends it. */
+class PendingGoogleSignIn implements GoogleSignInClient {
+  private finish: ((account: GoogleAccount | null) => void) | undefined;
+  signIn(): Promise<GoogleAccount | null> {
+    return new Promise((resolve) => {
+      this.finish = resolve;
+    });
+  }
+  async signOut(): Promise<void> {}
+  cancel(): void {
+    this.finish?.(null);
+  }
+}
+
+const facebookLogins: string[] = [];
+const countingFacebook: FacebookLoginClient = {
+  async logIn() {
+    facebookLogins.push('login');
+    return 'cancelled';
+  },
+  async currentAccessToken() {
+    return null;
+  },
+  async logOut() {},
+};
+
+async function openRegistration(google: GoogleSignInClient = new ScriptedGoogleSignIn()) {
+  facebookLogins.length = 0;
   container = createTestContainer({
     baseUrl: backend.url,
-    overrides: [override(googleSignInClientProvider, () => google)],
+    overrides: [
+      override(googleSignInClientProvider, () => google),
+      override(facebookLoginClientProvider, () => countingFacebook),
+    ],
   });
   const app = renderSignInRoutes(container, '/splash');
   await act(() => container!.read(authNotifierProvider).restored);
@@ -182,6 +214,23 @@ describe('RegisterScreen', () => {
       ),
     ).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Dismiss' })).toBeTruthy();
+  });
+
+  it('holds every other action while a Google sign-in runs, without a spinner on Register', async () => {
+    const google = new PendingGoogleSignIn();
+    await openRegistration(google);
+    press('button', 'Continue with Google');
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Register' })).toBeDisabled());
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    press('button', 'Continue with Facebook');
+    press('button', 'Register');
+    expect(facebookLogins).toEqual([]);
+    expect(screen.queryByText('First name is required')).toBeNull();
+
+    await act(async () => google.cancel());
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Continue with Facebook' })).toBeEnabled());
+    press('button', 'Continue with Facebook');
+    await waitFor(() => expect(facebookLogins).toEqual(['login']));
   });
 
   it('goes to the welcome screen from the back arrow when nothing lies beneath', async () => {
