@@ -2,7 +2,7 @@ import { AppMessageKind } from '@/core/messaging/app_message_kind';
 import { AppMessageLocalizer } from '@/core/messaging/app_message_localizer';
 import { AppMessenger } from '@/core/messaging/app_messenger';
 import { ApiException } from '@/core/network/api_exception';
-import { provider, ValueNotifier, type Ref } from '@/core/state';
+import { Notifier, provider, type Ref } from '@/core/state';
 import { FormValidators } from '@/core/validation/form_validators';
 import type { AppLocalizations } from '@/l10n/app_localizations';
 
@@ -18,21 +18,21 @@ export interface ForgotPasswordState {
 }
 
 /** The forgot-password screen's form: asks for the reset e-mail; the typed address stays. */
-export class ForgotPasswordNotifier extends ValueNotifier<ForgotPasswordState> {
+export class ForgotPasswordNotifier extends Notifier<ForgotPasswordState> {
   constructor(private readonly ref: Ref) {
     super({ email: '', error: undefined, busy: false });
   }
 
   setEmail(email: string): void {
-    this.set({ ...this.state, email, error: undefined });
+    this.setState({ ...this.state, email, error: undefined });
   }
 
   async submit(l10n: AppLocalizations): Promise<void> {
     if (this.state.busy) return;
     const error = FormValidators.loginAccount(this.state.email);
-    this.set({ ...this.state, error });
+    this.setState({ ...this.state, error });
     if (error !== undefined) return;
-    this.set({ ...this.state, busy: true });
+    this.setState({ ...this.state, busy: true });
     try {
       const message = await this.ref
         .read(authNotifierProvider)
@@ -53,7 +53,7 @@ export class ForgotPasswordNotifier extends ValueNotifier<ForgotPasswordState> {
         });
       }
     } finally {
-      this.set({ ...this.state, busy: false });
+      this.setState({ ...this.state, busy: false });
     }
   }
 }

@@ -1,7 +1,7 @@
 import { AppMessageKind } from '@/core/messaging/app_message_kind';
 import { AppMessenger } from '@/core/messaging/app_messenger';
 import { ApiException } from '@/core/network/api_exception';
-import { provider, ValueNotifier, type Ref } from '@/core/state';
+import { Notifier, provider, type Ref } from '@/core/state';
 import type { AppLocalizations, LocalizedText } from '@/l10n/app_localizations';
 
 import { authRepositoryProvider } from '../../data/auth_repository';
@@ -17,29 +17,29 @@ export interface PatientLoginState {
 }
 
 /** The patient sign-in screen: asks the backend to e-mail a sign-in link for a social-security number. */
-export class PatientLoginNotifier extends ValueNotifier<PatientLoginState> {
+export class PatientLoginNotifier extends Notifier<PatientLoginState> {
   constructor(private readonly ref: Ref) {
     super({ svnr: '', error: undefined, busy: false, linkSent: false });
   }
 
   /** Takes only digits, blanks, dots and hyphens of what was typed. */
   setSvnr(text: string): void {
-    this.set({ ...this.state, svnr: svnrInputFilter(text), error: undefined });
+    this.setState({ ...this.state, svnr: svnrInputFilter(text), error: undefined });
   }
 
   async submit(l10n: AppLocalizations): Promise<void> {
     if (this.state.busy || this.state.linkSent) return;
     const error = svnrFieldError(this.state.svnr);
-    this.set({ ...this.state, error });
+    this.setState({ ...this.state, error });
     if (error !== undefined) return;
-    this.set({ ...this.state, busy: true });
+    this.setState({ ...this.state, busy: true });
     try {
       await this.ref
         .read(authRepositoryProvider)
         .requestPatientLoginLink({ svnr: svnrDigits(this.state.svnr), language: l10n.localeName });
-      this.set({ ...this.state, busy: false, linkSent: true });
+      this.setState({ ...this.state, busy: false, linkSent: true });
     } catch (failure) {
-      this.set({ ...this.state, busy: false });
+      this.setState({ ...this.state, busy: false });
       if (!this.mounted) return;
       // The backend's own words, untranslated: they explain why this number gets no link.
       const message =
