@@ -22,6 +22,23 @@ export interface StandinAccount {
   guest?: boolean;
   /** False for a new registration until its e-mail address is confirmed. */
   emailVerified: boolean;
+  companyName?: string;
+  /** The company's UID (VAT number). */
+  uid?: string;
+  address?: string;
+  postalCode?: string;
+  city?: string;
+  /** ISO 3166-1 alpha-2 code. */
+  country?: string;
+  newsletter?: boolean;
+}
+
+/** How the stand-in answers a registration, as the backend's e-mail settings would decide it. */
+export interface RegistrationSettings {
+  /** New accounts must confirm their e-mail address before they can sign in. */
+  needsVerification: boolean;
+  /** A warning about the confirmation e-mail (its delivery failed), sent with each registration reply. */
+  emailWarning?: string;
 }
 
 /** A one-time code of a patient's e-mailed sign-in link. */
@@ -40,6 +57,11 @@ export interface StandinState extends BookingSeedState {
   patientSessions: Set<string>;
   /** One-time codes of patients' e-mailed sign-in links, newest last. */
   patientCodes: Map<string, PatientCode>;
+  /** When sign-in links were asked for, per social-security number (milliseconds since the epoch). */
+  patientLinkRequests: Map<string, number[]>;
+  /** Ids of the accounts that were e-mailed a password-reset link, oldest first. */
+  passwordResetRequests: number[];
+  registration: RegistrationSettings;
   /** Device tokens registered for push, to account id. */
   deviceTokens: Map<string, number>;
   /** The public app configuration as the backend serves it. */
@@ -113,6 +135,9 @@ export function seedState(): StandinState {
     sessions: new Map(),
     patientSessions: new Set(),
     patientCodes: new Map(),
+    patientLinkRequests: new Map(),
+    passwordResetRequests: [],
+    registration: { needsVerification: true },
     deviceTokens: new Map(),
     appConfig: {
       auth: { guest: { enabled: true } },
@@ -127,6 +152,32 @@ export function seedState(): StandinState {
     nextId: 100,
     ...seedBookings(),
   };
+}
+
+export const sameEmail = (a: string, b: string) => a.trim().toLowerCase() === b.trim().toLowerCase();
+
+/** The account of an e-mail address, in any letter case. */
+export function findAccountByEmail(state: StandinState, email: string): StandinAccount | undefined {
+  return state.accounts.find((account) => sameEmail(account.email, email));
+}
+
+/** Adds an account with the next id; fields not given are empty, and the address counts as confirmed. */
+export function newAccount(state: StandinState, fields: Partial<StandinAccount>): StandinAccount {
+  const account: StandinAccount = {
+    id: state.nextId++,
+    email: '',
+    password: '',
+    accountType: 'person',
+    firstName: '',
+    lastName: '',
+    name: '',
+    phone: '',
+    patientSession: false,
+    emailVerified: true,
+    ...fields,
+  };
+  state.accounts.push(account);
+  return account;
 }
 
 export function accountForToken(state: StandinState, token: string | undefined): StandinAccount | undefined {

@@ -1,31 +1,10 @@
-import { request as httpRequest } from 'node:http';
-
+import { sendToStandin } from '../../test/standin_client';
 import { withTestBackend } from '../../test/test_backend';
 
 const standin = withTestBackend();
 
-interface Reply {
-  readonly status: number;
-  readonly data: Record<string, unknown> | undefined;
-}
-
-// Plain Node HTTP: the test environment's own fetch and axios builds are the app's, not Node's.
-function send(method: string, path: string, body?: unknown, token?: string): Promise<Reply> {
-  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
-  if (token) headers.Authorization = `Bearer ${token}`;
-  return new Promise((resolve, reject) => {
-    const outgoing = httpRequest(`${standin.url}${path}`, { method, headers }, (incoming) => {
-      const chunks: Buffer[] = [];
-      incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
-      incoming.on('end', () => {
-        const text = Buffer.concat(chunks).toString('utf8');
-        resolve({ status: incoming.statusCode ?? 0, data: text === '' ? undefined : JSON.parse(text) });
-      });
-    });
-    outgoing.on('error', reject);
-    outgoing.end(body === undefined ? undefined : JSON.stringify(body));
-  });
-}
+const send = (method: string, path: string, body?: unknown, token?: string) =>
+  sendToStandin(standin.url, method, path, body, token);
 
 const part = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
 const idToken = (claims: object) => `${part({ alg: 'none' })}.${part(claims)}.`;
@@ -65,13 +44,6 @@ describe('sign-in endpoints of the stand-in', () => {
     expect(await send('POST', path, body)).toEqual({ status, data: { message } });
   });
 
-  it('lets a new registration sign in only after its address is confirmed', async () => {
-    const account = { email: 'neu@example.at', password: 'Neu#2026', phone: '+43 1 2', accountType: 'person' };
-    expect((await send('POST', '/api/auth/register', account)).status).toBe(201);
-    const login = await send('POST', '/api/auth/login', account);
-    expect(login).toEqual({ status: 403, data: { message: 'Please confirm your email address before signing in.' } });
-  });
-
   it('refuses guest sign-in while the configuration switches it off', async () => {
     standin.state.appConfig = { auth: { guest: { enabled: false } } };
     expect((await send('POST', '/api/auth/guest', {})).status).toBe(403);
@@ -108,6 +80,21 @@ describe('the patient sign-in link of the stand-in', () => {
       status: 410,
       data: { message: 'This sign-in link has expired. Please request a new one.' },
     });
+  });
+
+  it('refuses a fourth link for one number within a link lifetime, known or not, and issues no code then', async () => {
+    for (const svnr of ['1234010180', '9999010180']) {
+      for (let i = 0; i < 3; i++) {
+        expect((await send('POST', '/api/patient/login/request', { svnr })).status).toBe(200);
+      }
+      expect(await send('POST', '/api/patient/login/request', { svnr })).toEqual({
+        status: 429,
+        data: { message: 'Too many sign-in links were requested for this number. Please try again later.' },
+      });
+    }
+    expect(standin.state.patientCodes.size).toBe(3);
+    standin.state.patientLinkRequests.set('1234010180', [Date.now() - 16 * 60 * 1000]);
+    expect((await send('POST', '/api/patient/login/request', { svnr: '1234010180' })).status).toBe(200);
   });
 
   it('refuses a number that is not one', async () => {

@@ -3,8 +3,11 @@ import { randomBytes } from 'node:crypto';
 import { bodyObject, json, objectOrEmpty, type Route, type StandinReply, type StandinRequest } from '../http';
 import {
   accountForToken,
+  findAccountByEmail,
   latestPatientCode,
+  newAccount,
   openSession,
+  sameEmail,
   userJson,
   type StandinAccount,
   type StandinState,
@@ -15,14 +18,12 @@ const patientCodeLifetimeMs = 15 * 60 * 1000;
 
 const patientLinkSentMessage = 'We sent a confirmation link to the email address we have on file.';
 
+/** How many sign-in links one social-security number may ask for within the lifetime of a link. */
+const patientLinkRequestLimit = 3;
+const patientLinkLimitMessage = 'Too many sign-in links were requested for this number. Please try again later.';
+
 function text(value: unknown): string {
   return typeof value === 'string' ? value.trim() : '';
-}
-
-const sameEmail = (a: string, b: string) => a.trim().toLowerCase() === b.trim().toLowerCase();
-
-function findByEmail(state: StandinState, email: string): StandinAccount | undefined {
-  return state.accounts.find((account) => sameEmail(account.email, email));
 }
 
 function signedIn(state: StandinState, account: StandinAccount, patient = false): StandinReply {
@@ -30,30 +31,12 @@ function signedIn(state: StandinState, account: StandinAccount, patient = false)
   return json(200, { token, user: userJson(state, account, token) });
 }
 
-function newAccount(state: StandinState, fields: Partial<StandinAccount>): StandinAccount {
-  const account: StandinAccount = {
-    id: state.nextId++,
-    email: '',
-    password: '',
-    accountType: 'person',
-    firstName: '',
-    lastName: '',
-    name: '',
-    phone: '',
-    patientSession: false,
-    emailVerified: true,
-    ...fields,
-  };
-  state.accounts.push(account);
-  return account;
-}
-
 function login(state: StandinState, request: StandinRequest): StandinReply {
   const body = bodyObject(request);
   const email = text(body.email);
   const password = typeof body.password === 'string' ? body.password : '';
   if (email === '' || password === '') return json(422, { message: 'Email and password are required.' });
-  const account = findByEmail(state, email);
+  const account = findAccountByEmail(state, email);
   if (!account || account.password === '' || account.password !== password) {
     return json(401, { message: 'Invalid email or password.' });
   }
@@ -87,7 +70,7 @@ function googleLogin(state: StandinState, request: StandinRequest): StandinReply
   }
   const known = state.accounts.find((account) => account.googleId === googleId);
   if (known) return signedIn(state, known);
-  const byEmail = findByEmail(state, email);
+  const byEmail = findAccountByEmail(state, email);
   if (byEmail) {
     byEmail.googleId = googleId;
     return signedIn(state, byEmail);
@@ -130,40 +113,11 @@ function guestLogin(state: StandinState, request: StandinRequest): StandinReply 
   return signedIn(state, account);
 }
 
-function register(state: StandinState, request: StandinRequest): StandinReply {
-  const body = bodyObject(request);
-  const email = text(body.email);
-  const password = typeof body.password === 'string' ? body.password : '';
-  const accountType = body.accountType;
-  if (email === '' || password === '' || text(body.phone) === '') {
-    return json(422, { message: 'Email, phone and password are required.' });
-  }
-  if (accountType !== 'person' && accountType !== 'company') {
-    return json(422, { message: 'The account type must be "person" or "company".' });
-  }
-  if (accountType === 'company' && text(body.companyName) === '') {
-    return json(422, { message: 'A company account needs the company name.' });
-  }
-  if (findByEmail(state, email)) {
-    return json(422, { message: 'An account with this email address already exists.' });
-  }
-  const firstName = text(body.firstName);
-  const lastName = text(body.lastName);
-  newAccount(state, {
-    email: email.toLowerCase(),
-    password,
-    accountType,
-    firstName,
-    lastName,
-    name: accountType === 'company' ? text(body.companyName) : [firstName, lastName].filter(Boolean).join(' '),
-    phone: text(body.phone),
-    emailVerified: false,
-  });
-  return json(201, { message: 'Account created. Please confirm your email to sign in.', needsVerification: true });
-}
-
-function forgotPassword(request: StandinRequest): StandinReply {
-  if (text(bodyObject(request).email) === '') return json(422, { message: 'Email is required.' });
+function forgotPassword(state: StandinState, request: StandinRequest): StandinReply {
+  const email = text(bodyObject(request).email);
+  if (email === '') return json(422, { message: 'Email is required.' });
+  const account = findAccountByEmail(state, email);
+  if (account) state.passwordResetRequests.push(account.id);
   // The same reply for every address: nobody learns who has an account.
   return json(200, { message: 'If this email is registered, you will receive a reset link.' });
 }
@@ -181,6 +135,11 @@ function requestPatientLink(state: StandinState, request: StandinRequest): Stand
   if (!/^\d{10}$/.test(svnr)) {
     return json(422, { message: 'Please enter a valid social security number (10 digits).' });
   }
+  // Limited per number, known or not, so that nobody can flood a patient's inbox or learn who is one.
+  const now = Date.now();
+  const recent = (state.patientLinkRequests.get(svnr) ?? []).filter((at) => at > now - patientCodeLifetimeMs);
+  if (recent.length >= patientLinkRequestLimit) return json(429, { message: patientLinkLimitMessage });
+  state.patientLinkRequests.set(svnr, [...recent, now]);
   const patient = state.accounts.find((account) => account.patientSession && account.svnr === svnr);
   if (patient) {
     state.patientCodes.set(randomBytes(16).toString('base64url'), {
@@ -213,8 +172,7 @@ export function authRoutes(state: StandinState): Route[] {
     { method: 'POST', path: '/api/auth/google', handle: (request) => googleLogin(state, request) },
     { method: 'POST', path: '/api/auth/facebook', handle: (request) => facebookLogin(state, request) },
     { method: 'POST', path: '/api/auth/guest', handle: (request) => guestLogin(state, request) },
-    { method: 'POST', path: '/api/auth/register', handle: (request) => register(state, request) },
-    { method: 'POST', path: '/api/auth/forgot-password', handle: forgotPassword },
+    { method: 'POST', path: '/api/auth/forgot-password', handle: (request) => forgotPassword(state, request) },
     { method: 'GET', path: '/api/me', handle: (request) => me(state, request) },
     { method: 'POST', path: '/api/patient/login/request', handle: (request) => requestPatientLink(state, request) },
     { method: 'POST', path: '/api/patient/login/exchange', handle: (request) => exchangePatientCode(state, request) },

@@ -8,12 +8,14 @@ import { mediaRoutes } from './media';
 import { patientBookingRoutes } from './patient_bookings';
 import { publicConfigRoutes } from './public_config';
 import { publicServiceRoutes } from './public_services';
+import { registrationRoutes } from './registration';
 import { tripRoutes } from './trips';
 
 /** Every endpoint of the stand-in, one module per area of the backend. */
 export function allRoutes(state: StandinState): Route[] {
   return [
     ...authRoutes(state),
+    ...registrationRoutes(state),
     ...publicConfigRoutes(state),
     ...accountRoutes(state),
     ...tripRoutes(state),

@@ -87,9 +87,12 @@ describe('GoRouter', () => {
     await expect(trip).resolves.toBe(true);
   });
 
-  it('refuses to pop the last screen', () => {
+  it('refuses to pop the last screen, and says so beforehand', () => {
     const { router } = started();
+    expect(router.canPop()).toBe(false);
     expect(() => router.pop()).toThrow('There is nothing to pop');
+    void router.push('/forgot-password');
+    expect(router.canPop()).toBe(true);
   });
 
   it('hands the extra of a go to its location only, until the next navigation', () => {

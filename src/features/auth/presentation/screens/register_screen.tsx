@@ -1,6 +1,266 @@
-import { RoutePlaceholder } from '@/core/router/route_placeholder';
+import { useRef, useState } from 'react';
+import { StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
+import { Text, TextInput } from 'react-native-paper';
 
-/** Creates a new account. */
+import { AppRoutes } from '@/core/router/app_routes';
+import { goRouterProvider } from '@/core/router/go_router_provider';
+import { AsyncValue, useNotifier, useNotifierState } from '@/core/state';
+import { AppButton } from '@/core/theme/app_button';
+import { useAppTheme } from '@/core/theme/use_app_theme';
+import { countryFlagEmojiFromIsoCode, countryOptions } from '@/data/countries';
+import { useAppLocalizations } from '@/l10n/app_localizations_scope';
+
+import { shownRegisterFields, type RegisterAccountType, type RegisterTextField } from '../../domain/register_form';
+import { guestLoginEnabledProvider } from '../providers/guest_login_enabled_provider';
+import { registerFormProvider } from '../providers/register_form_notifier';
+import { AuthBackButton } from '../widgets/auth_back_button';
+import { AuthCheckRow } from '../widgets/auth_check_row';
+import { AuthDropdownField, type AuthDropdownEntry } from '../widgets/auth_dropdown_field';
+import { AuthScrollPage } from '../widgets/auth_scroll_page';
+import { AuthTextInput, type AuthTextInputProps } from '../widgets/auth_text_input';
+import { BrandWordmark } from '../widgets/brand_wordmark';
+import { LogoTextBackdrop } from '../widgets/logo_text_backdrop';
+import { SocialAuthButton } from '../widgets/social_auth_button';
+import { popOrGo } from './back_navigation';
+
+const accountTypeEntries: readonly AuthDropdownEntry<RegisterAccountType>[] = [
+  { value: 'person', label: 'Private customer' },
+  { value: 'company', label: 'Company customer' },
+];
+
+const countryEntries: readonly AuthDropdownEntry<string | undefined>[] = [
+  { value: undefined, label: '🌍 Select country' },
+  ...countryOptions.map((option) => ({
+    value: option.code,
+    label: `${countryFlagEmojiFromIsoCode(option.code)} ${option.label}`,
+  })),
+];
+
+const countryMenuHeight = 360;
+
+type FieldLook = Pick<AuthTextInputProps, 'label' | 'icon'> &
+  Partial<Pick<AuthTextInputProps, 'keyboardType' | 'autoCapitalize' | 'autoComplete'>>;
+
+/**
+ * Opens a private or company account; the new account signs in on the sign-in screen. Google,
+ * Facebook and guest sign-in start here too. Most texts are English only.
+ */
 export function RegisterScreen() {
-  return <RoutePlaceholder title={{ en: 'Create account', de: 'Konto erstellen' }} />;
+  const theme = useAppTheme();
+  const l10n = useAppLocalizations();
+  const router = useNotifier(goRouterProvider);
+  const form = useNotifier(registerFormProvider);
+  const { values, errors, busy, socialBusy } = useNotifierState(registerFormProvider);
+  const guestAllowed = AsyncValue.valueOf(useNotifierState(guestLoginEnabledProvider)) === true;
+  const [passwordHidden, setPasswordHidden] = useState(true);
+  const [repeatHidden, setRepeatHidden] = useState(true);
+  const anyBusy = busy || socialBusy;
+  const inputs = useRef<Partial<Record<RegisterTextField, NativeTextInput | null>>>({});
+  // The keyboard's "next" moves on to the next text field that is shown.
+  const shownTextFields = shownRegisterFields(values.accountType).filter(
+    (name): name is RegisterTextField => name !== 'country',
+  );
+  const focusAfter = (name: RegisterTextField) => {
+    const next = shownTextFields[shownTextFields.indexOf(name) + 1];
+    if (next) inputs.current[next]?.focus();
+  };
+
+  const field = (name: RegisterTextField, look: FieldLook, extra: Partial<AuthTextInputProps> = {}) => (
+    <AuthTextInput
+      {...look}
+      ref={(input) => {
+        inputs.current[name] = input;
+      }}
+      value={values.texts[name]}
+      onChangeText={(text) => form.setText(name, text)}
+      errorText={errors[name]}
+      inputAction="next"
+      onSubmitted={() => focusAfter(name)}
+      {...extra}
+    />
+  );
+  const visibilityToggle = (hidden: boolean, flip: () => void) => (
+    <TextInput.Icon
+      icon={hidden ? 'eye-off' : 'eye'}
+      onPress={flip}
+      forceTextInputFocus={false}
+      color={theme.scheme.onSurfaceVariant}
+      accessibilityLabel={
+        hidden
+          ? l10n.pick({ en: 'Show password', de: 'Passwort anzeigen' })
+          : l10n.pick({ en: 'Hide password', de: 'Passwort verbergen' })
+      }
+    />
+  );
+
+  return (
+    <AuthScrollPage topBar={<AuthBackButton icon="chevron-left" onPress={() => popOrGo(router, AppRoutes.welcome)} />}>
+      <BrandWordmark logoSize={34} fontSize={26} />
+      <LogoTextBackdrop>
+        <View style={styles.headline}>
+          <Text accessibilityRole="header" style={[styles.title, { color: theme.colors.onSurface }]}>
+            Get started
+          </Text>
+          <Text variant="bodyMedium" style={[styles.centred, { color: theme.scheme.onSurfaceVariant }]}>
+            Book your ride fast and secure
+          </Text>
+        </View>
+      </LogoTextBackdrop>
+
+      <AuthDropdownField
+        label="Account type"
+        icon="account-cog-outline"
+        entries={accountTypeEntries}
+        value={values.accountType}
+        onChange={(type) => form.setAccountType(type)}
+        disabled={anyBusy}
+      />
+      {values.accountType === 'company' ? (
+        <>
+          {field('companyName', { label: 'Company name', icon: 'domain', autoCapitalize: 'words' })}
+          {field('uid', {
+            label: 'UID (Company ID)',
+            icon: 'card-account-details-outline',
+            autoCapitalize: 'characters',
+          })}
+        </>
+      ) : (
+        <View style={styles.pair}>
+          <View style={styles.half}>
+            {field('firstName', {
+              label: 'First name',
+              icon: 'account-outline',
+              autoCapitalize: 'words',
+              autoComplete: 'given-name',
+            })}
+          </View>
+          <View style={styles.half}>
+            {field('lastName', {
+              label: 'Last name',
+              icon: 'account-outline',
+              autoCapitalize: 'words',
+              autoComplete: 'family-name',
+            })}
+          </View>
+        </View>
+      )}
+      {field('email', {
+        label: l10n.pick({ en: 'Email', de: 'E-Mail' }),
+        icon: 'email-outline',
+        keyboardType: 'email-address',
+        autoCapitalize: 'none',
+        autoComplete: 'email',
+      })}
+      {field('phone', {
+        label: l10n.pick({ en: 'Phone Number', de: 'Telefonnummer' }),
+        icon: 'phone-outline',
+        keyboardType: 'phone-pad',
+        autoComplete: 'tel',
+      })}
+      {field('address', { label: 'Street address', icon: 'home-outline', autoComplete: 'street-address' })}
+      <View style={styles.pair}>
+        <View style={styles.half}>
+          {field('postalCode', { label: 'Postal code', icon: 'mailbox-outline', autoComplete: 'postal-code' })}
+        </View>
+        <View style={styles.half}>
+          {field('city', { label: 'City', icon: 'city-variant-outline', autoCapitalize: 'words' })}
+        </View>
+      </View>
+      <AuthDropdownField
+        label="Country"
+        icon="earth"
+        entries={countryEntries}
+        value={values.country}
+        onChange={(code) => form.setCountry(code)}
+        errorText={errors.country}
+        disabled={anyBusy}
+        maxMenuHeight={countryMenuHeight}
+      />
+      {field(
+        'password',
+        {
+          label: l10n.pick({ en: 'Password', de: 'Passwort' }),
+          icon: 'lock-outline',
+          autoCapitalize: 'none',
+          autoComplete: 'new-password',
+        },
+        {
+          obscure: passwordHidden,
+          suffix: visibilityToggle(passwordHidden, () => setPasswordHidden((hidden) => !hidden)),
+        },
+      )}
+      {field(
+        'repeatPassword',
+        { label: 'Repeat password', icon: 'lock-outline', autoCapitalize: 'none', autoComplete: 'new-password' },
+        {
+          obscure: repeatHidden,
+          suffix: visibilityToggle(repeatHidden, () => setRepeatHidden((hidden) => !hidden)),
+          inputAction: 'done',
+        },
+      )}
+
+      <View>
+        <AuthCheckRow
+          label="I want to receive the newsletter"
+          checked={values.newsletter}
+          onChange={(checked) => form.setNewsletter(checked)}
+          disabled={anyBusy}
+        />
+        <AuthCheckRow
+          label="I have read and agree to the terms and privacy policy"
+          checked={values.acceptedTerms}
+          onChange={(checked) => form.setAcceptedTerms(checked)}
+          disabled={anyBusy}
+        />
+      </View>
+
+      <AppButton
+        label={l10n.pick({ en: 'Register', de: 'Registrieren' })}
+        onPress={() => void form.register(l10n)}
+        busy={busy}
+        disabled={socialBusy}
+      />
+      {guestAllowed ? (
+        <AppButton
+          mode="outlined"
+          label="Continue as guest"
+          onPress={() => void form.continueAsGuest(l10n)}
+          disabled={anyBusy}
+        />
+      ) : null}
+      <AppButton
+        mode="text"
+        label={l10n.pick({ en: 'Already have an account? Login now', de: 'Du hast schon ein Konto? Jetzt anmelden' })}
+        onPress={() => router.go(AppRoutes.login)}
+        disabled={anyBusy}
+      />
+      <View style={styles.divider}>
+        <View style={[styles.rule, { backgroundColor: theme.colors.outlineVariant }]} />
+        <Text variant="bodySmall" style={{ color: theme.scheme.onSurfaceVariant }}>
+          {l10n.pick({ en: 'or', de: 'oder' })}
+        </Text>
+        <View style={[styles.rule, { backgroundColor: theme.colors.outlineVariant }]} />
+      </View>
+      <SocialAuthButton
+        iconAsset="google"
+        label={l10n.pick({ en: 'Continue with Google', de: 'Mit Google fortfahren' })}
+        onPressed={anyBusy ? undefined : () => void form.google(l10n)}
+      />
+      <SocialAuthButton
+        iconAsset="facebook"
+        label={l10n.pick({ en: 'Continue with Facebook', de: 'Mit Facebook fortfahren' })}
+        onPressed={anyBusy ? undefined : () => void form.facebook(l10n)}
+      />
+    </AuthScrollPage>
+  );
 }
+
+const styles = StyleSheet.create({
+  headline: { paddingVertical: 18, gap: 6 },
+  title: { fontSize: 32, lineHeight: 40, fontWeight: '800', textAlign: 'center' },
+  centred: { textAlign: 'center' },
+  pair: { flexDirection: 'row', gap: 12 },
+  half: { flex: 1 },
+  divider: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  rule: { flex: 1, height: StyleSheet.hairlineWidth },
+});

@@ -1,0 +1,57 @@
+import { AppMessageKind } from '@/core/messaging/app_message_kind';
+import { AppMessenger } from '@/core/messaging/app_messenger';
+import { ApiException } from '@/core/network/api_exception';
+import { Notifier, provider, type Ref } from '@/core/state';
+import type { AppLocalizations, LocalizedText } from '@/l10n/app_localizations';
+
+import { authRepositoryProvider } from '../../data/auth_repository';
+import { svnrDigits, svnrFieldError, svnrInputFilter } from '../../domain/svnr_input';
+
+export interface PatientLoginState {
+  /** The number as typed (digits and group separators). */
+  readonly svnr: string;
+  readonly error: LocalizedText | undefined;
+  readonly busy: boolean;
+  /** The link is on its way; the screen shows that for the rest of its life. */
+  readonly linkSent: boolean;
+}
+
+/** The patient sign-in screen: asks the backend to e-mail a sign-in link for a social-security number. */
+export class PatientLoginNotifier extends Notifier<PatientLoginState> {
+  constructor(private readonly ref: Ref) {
+    super({ svnr: '', error: undefined, busy: false, linkSent: false });
+  }
+
+  /** Takes only digits, blanks, dots and hyphens of what was typed. */
+  setSvnr(text: string): void {
+    this.setState({ ...this.state, svnr: svnrInputFilter(text), error: undefined });
+  }
+
+  async submit(l10n: AppLocalizations): Promise<void> {
+    if (this.state.busy || this.state.linkSent) return;
+    const error = svnrFieldError(this.state.svnr);
+    this.setState({ ...this.state, error });
+    if (error !== undefined) return;
+    this.setState({ ...this.state, busy: true });
+    try {
+      await this.ref
+        .read(authRepositoryProvider)
+        .requestPatientLoginLink({ svnr: svnrDigits(this.state.svnr), language: l10n.localeName });
+      this.setState({ ...this.state, busy: false, linkSent: true });
+    } catch (failure) {
+      this.setState({ ...this.state, busy: false });
+      if (!this.mounted) return;
+      // The backend's own words, untranslated: they explain why this number gets no link.
+      const message =
+        failure instanceof ApiException
+          ? failure.message
+          : l10n.pick({ en: 'Something went wrong', de: 'Etwas ist schiefgelaufen' });
+      AppMessenger.show({ kind: AppMessageKind.error, message });
+    }
+  }
+}
+
+/** The state of the patient sign-in screen, gone when the screen closes. */
+export const patientLoginProvider = provider('patientLoginProvider', (ref) => new PatientLoginNotifier(ref), {
+  autoDispose: true,
+});

@@ -1,0 +1,168 @@
+import { useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Portal, Surface, Text, TextInput, TouchableRipple } from 'react-native-paper';
+
+import type { AppIconName } from '@/core/theme/app_icon_paths';
+import { colorAt } from '@/core/theme/theme_color';
+import { useAppTheme } from '@/core/theme/use_app_theme';
+import { useAppLocalizations } from '@/l10n/app_localizations_scope';
+
+import { AuthInputDecoration } from './auth_input_decoration';
+
+export interface AuthDropdownEntry<T> {
+  readonly value: T;
+  readonly label: string;
+}
+
+export interface AuthDropdownFieldProps<T> {
+  /** The field's label, also the accessible label. */
+  readonly label: string;
+  readonly icon: AppIconName;
+  readonly entries: readonly AuthDropdownEntry<T>[];
+  readonly value: T;
+  readonly onChange: (value: T) => void;
+  readonly errorText?: string;
+  readonly disabled?: boolean;
+  /** The open menu's greatest height; it scrolls beyond. */
+  readonly maxMenuHeight?: number;
+}
+
+interface MenuFrame {
+  readonly left: number;
+  readonly width: number;
+  readonly top?: number;
+  readonly bottom?: number;
+  readonly maxHeight: number;
+}
+
+const entryHeight = 48;
+const screenMargin = 8;
+
+/**
+ * A choice from a list in the look of the sign-in fields. The open menu is as wide as the field,
+ * below it (above it when the room below is short), and scrolls beyond `maxMenuHeight`.
+ */
+export function AuthDropdownField<T>({
+  label,
+  icon,
+  entries,
+  value,
+  onChange,
+  errorText,
+  disabled = false,
+  maxMenuHeight = entries.length * entryHeight,
+}: AuthDropdownFieldProps<T>) {
+  const theme = useAppTheme();
+  const l10n = useAppLocalizations();
+  const window = useWindowDimensions();
+  const anchor = useRef<View>(null);
+  const [isOpen, setOpen] = useState(false);
+  // Where the open menu goes; until the field has been measured the menu is drawn but not seen.
+  const [frame, setFrame] = useState<MenuFrame | null>(null);
+  const decoration = AuthInputDecoration.input(theme, label, icon, {
+    errorText,
+    suffix: <TextInput.Icon icon="menu-down" color={theme.scheme.onSurfaceVariant} forceTextInputFocus={false} />,
+  });
+  const shown = entries.find((entry) => entry.value === value)?.label ?? '';
+  const menuColor = theme.dark ? theme.scheme.surfaceContainerHigh : theme.scheme.surface;
+
+  const open = () => {
+    setFrame(null);
+    setOpen(true);
+    anchor.current?.measureInWindow((x, y, width, height) => {
+      const wanted = Math.min(maxMenuHeight, entries.length * entryHeight);
+      const below = window.height - (y + height) - screenMargin;
+      const above = y - screenMargin;
+      setFrame(
+        below >= wanted || below >= above
+          ? { left: x, width, top: y + height, maxHeight: Math.min(wanted, below) }
+          : { left: x, width, bottom: window.height - y, maxHeight: Math.min(wanted, above) },
+      );
+    });
+  };
+  const close = () => {
+    setOpen(false);
+    setFrame(null);
+  };
+  const choose = (entry: AuthDropdownEntry<T>) => {
+    close();
+    onChange(entry.value);
+  };
+
+  return (
+    <View>
+      <Pressable
+        ref={anchor}
+        onPress={open}
+        disabled={disabled}
+        accessibilityRole="combobox"
+        accessibilityLabel={label}
+        accessibilityValue={{ text: shown }}
+        accessibilityState={{ disabled, expanded: isOpen }}
+      >
+        <View pointerEvents="none" accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+          <TextInput
+            {...decoration.field}
+            value={shown}
+            editable={false}
+            disabled={disabled}
+            textColor={decoration.textColor}
+          />
+        </View>
+      </Pressable>
+      {decoration.below}
+      {isOpen ? (
+        <Portal>
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={close}
+            accessibilityRole="button"
+            accessibilityLabel={l10n.pick({ en: 'Close menu', de: 'Menü schließen' })}
+          />
+          <Surface
+            elevation={3}
+            style={[
+              styles.menu,
+              { backgroundColor: menuColor },
+              frame
+                ? { left: frame.left, width: frame.width, top: frame.top, bottom: frame.bottom }
+                : styles.unmeasured,
+            ]}
+            accessibilityRole="menu"
+          >
+            <ScrollView style={{ maxHeight: frame?.maxHeight ?? maxMenuHeight }} keyboardShouldPersistTaps="handled">
+              {entries.map((entry) => {
+                const selected = entry.value === value;
+                return (
+                  <TouchableRipple
+                    key={String(entry.value)}
+                    onPress={() => choose(entry)}
+                    accessibilityRole="menuitem"
+                    accessibilityLabel={entry.label}
+                    accessibilityState={{ selected }}
+                    style={[styles.entry, selected && { backgroundColor: colorAt(theme.colors.primary, 0.12) }]}
+                  >
+                    <Text
+                      variant="bodyLarge"
+                      numberOfLines={1}
+                      ellipsizeMode="tail"
+                      style={{ color: theme.colors.onSurface }}
+                    >
+                      {entry.label}
+                    </Text>
+                  </TouchableRipple>
+                );
+              })}
+            </ScrollView>
+          </Surface>
+        </Portal>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  menu: { position: 'absolute', borderRadius: 14, overflow: 'hidden', paddingVertical: 6 },
+  unmeasured: { left: 0, right: 0, top: 0, opacity: 0 },
+  entry: { height: entryHeight, justifyContent: 'center', paddingHorizontal: 16 },
+});
