@@ -15,6 +15,7 @@ import type { AppLocalizations } from '@/l10n/app_localizations';
 import { useAppLocalizations } from '@/l10n/app_localizations_scope';
 
 import { authNotifierProvider } from '../providers/auth_notifier';
+import { passwordSpacesMessage } from '../../domain/password_rules';
 import { AuthGradientBackground } from '../widgets/auth_gradient_background';
 import { AuthTextInput } from '../widgets/auth_text_input';
 import { BrandCar, brandCarAspectRatio } from '../widgets/brand_car';
@@ -32,7 +33,7 @@ const sidePadding = 24;
 /** Blanks around a password are part of it, so one that has them is refused before it is sent. */
 export function loginPasswordError(value: string, l10n: AppLocalizations): string | undefined {
   if (value === '') return l10n.pick({ en: 'Password is required', de: 'Passwort ist erforderlich' });
-  if (value !== value.trim()) return 'Password cannot start or end with spaces';
+  if (value !== value.trim()) return passwordSpacesMessage;
   return undefined;
 }
 
