@@ -27,7 +27,12 @@ async function waitForPath(pathname: string): Promise<void> {
 
 async function requestLinkOnScreen(typed: string): Promise<void> {
   const { page } = harness!;
-  await harness!.open('/patient-login');
+  // As a user comes there: from the start of the app through the welcome screen's sign-in sheet.
+  await harness!.open('/');
+  await waitForPath('/welcome');
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await page.getByRole('button', { name: 'Medical login', exact: true }).click();
+  await waitForPath('/patient-login');
   await page.getByRole('heading', { name: 'Medical login', exact: true }).waitFor({ timeout });
   await page.getByLabel('SVNR', { exact: true }).fill(typed);
   await page.getByRole('button', { name: 'Send confirmation link' }).click();

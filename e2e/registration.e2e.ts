@@ -23,7 +23,11 @@ async function waitForPath(pathname: string): Promise<void> {
 }
 
 async function openRegistration(): Promise<void> {
-  await harness!.open('/register');
+  // As a user comes there: from the start of the app through the welcome screen.
+  await harness!.open('/');
+  await waitForPath('/welcome');
+  await harness!.page.getByRole('button', { name: 'Register', exact: true }).click();
+  await waitForPath('/register');
   await harness!.page.getByRole('heading', { name: 'Get started', exact: true }).waitFor({ timeout });
 }
 
