@@ -7,6 +7,7 @@ import {
   patientPostLoginRedirectProvider,
 } from '@/core/router/patient_link_providers';
 import { RoutePlaceholder } from '@/core/router/route_placeholder';
+import { useSplashDestinationsPrefetch } from '@/core/router/route_prefetch';
 import { useNotifier, useNotifierState } from '@/core/state';
 
 import { authNotifierProvider } from '../providers/auth_notifier';
@@ -19,6 +20,7 @@ export const splashMinimumMs = 4_500;
  * being exchanged, then goes to the welcome screen, a patient link's target, or home.
  */
 export function SplashScreen() {
+  useSplashDestinationsPrefetch();
   const router = useNotifier(goRouterProvider);
   const session = useNotifierState(authNotifierProvider);
   const linkPending = useNotifierState(patientEmailLinkExchangePendingProvider);
