@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
 
-// The web build loads each route's code when the route is first shown. The splash screen stays at
-// least 4.5 s: meanwhile the code of the screens it can lead to is fetched, so that its navigation
-// draws the next screen at once instead of an empty frame. The native bundle holds every route, and
-// loading one early only evaluates its modules.
+// The web build loads each route's code when the route is first shown, and a route whose code is
+// still loading draws nothing. The splash screen stays at least 4.5 s: meanwhile the code of the
+// screens it can lead to is fetched, so that its navigation draws the next screen at once instead of
+// an empty frame. The native bundle holds every route, and loading one early only evaluates its modules.
 const splashDestinations = [() => import('@/app/welcome'), () => import('@/app/home')];
 
 let splashDestinationsFetched: Promise<unknown> | undefined;
