@@ -383,7 +383,7 @@ async function main() {
 
 Written by \`npm run bench\` (\`scripts/bench.mjs\`) on ${new Date().toISOString().slice(0, 10)}: ${chromiumVersion}, headless,
 Node.js ${process.version}, ${os.cpus().length} cores. One run measures, side by side, the bare Expo app of
-\`../shared/perf/baseline\`, the app before per-route code (${before.name.replace(/^Before /, '')}) and the app now; each is
+\`../shared/perf/baseline\`, the app at the reference revision ${before.commit.slice(0, 7)} ("before") and the app now; each is
 served from localhost by the same static server and opened ${runs} times in turn with the others, in a new browser
 context each time; times are medians. Figures of different runs or machines are not comparable: compare the ratios.
 
