@@ -22,21 +22,28 @@ const navigationTimeout = 20_000;
 /** Josef Gruber, the seeded patient. */
 const patientSvnr = '1234010180';
 
-// Runs in the page before its own scripts: notes every frame drawn at one of the watched locations
-// without a visible heading, that is a frame in which the route shows nothing of its screen.
-function recordBlankFrames(watched: string[]): void {
-  const blank: string[] = [];
-  (window as unknown as { blankFrames: string[] }).blankFrames = blank;
-  const headingShown = () =>
-    Array.from(document.querySelectorAll('[role="heading"]')).some((element) => {
-      const box = element.getBoundingClientRect();
-      return box.width > 0 && box.height > 0;
-    });
-  const tick = () => {
-    if (watched.includes(location.pathname) && !headingShown()) blank.push(location.pathname);
+/**
+ * A script for the page, run before its own: notes every frame drawn at one of the `watched`
+ * locations without a visible heading, that is a frame in which the route shows nothing of its
+ * screen. It is text, since the test runner's compiler adds helpers to functions that the page lacks.
+ */
+function blankFrameRecorder(watched: string[]): string {
+  return `(() => {
+    const watched = ${JSON.stringify(watched)};
+    const blank = [];
+    window.blankFrames = blank;
+    function headingShown() {
+      return Array.from(document.querySelectorAll('[role="heading"]')).some(function (element) {
+        const box = element.getBoundingClientRect();
+        return box.width > 0 && box.height > 0;
+      });
+    }
+    function tick() {
+      if (watched.includes(location.pathname) && !headingShown()) blank.push(location.pathname);
+      requestAnimationFrame(tick);
+    }
     requestAnimationFrame(tick);
-  };
-  requestAnimationFrame(tick);
+  })();`;
 }
 
 async function blankFrames(): Promise<string[]> {
@@ -70,7 +77,7 @@ test('a start loads the code of the first routes and of where the splash screen 
 });
 
 test('the splash screen leads to the welcome screen without a blank frame', async () => {
-  await harness!.page.addInitScript(recordBlankFrames, ['/welcome']);
+  await harness!.page.addInitScript(blankFrameRecorder(['/welcome']));
   await harness!.open('/');
   assert.ok(await arriveAt('/welcome', 'Welcome', 'splash_to_welcome'), 'the welcome screen is drawn on arrival');
   assert.deepEqual(await blankFrames(), []);
@@ -79,7 +86,7 @@ test('the splash screen leads to the welcome screen without a blank frame', asyn
 
 test('the splash screen leads home without a blank frame', async () => {
   const { baseUrl, page } = harness!;
-  await page.addInitScript(recordBlankFrames, ['/home']);
+  await page.addInitScript(blankFrameRecorder(['/home']));
   await harness!.open('/');
   await page.waitForURL((url) => url.pathname === '/welcome', { timeout: navigationTimeout });
   const request = await fetch(`${baseUrl}/api/patient/login/request`, {

@@ -1,9 +1,11 @@
-// The web build loads each route's code when the route is first shown, and a route whose code is
-// still loading draws nothing at first. The routes that every start goes through ("/" and
-// "/splash") are loaded with the start-up instead, so that the first screen draws at once.
-const startupRoutes = [() => import('@/app/index'), () => import('@/app/splash')];
+// A platform pair (.web/.native): the alias resolver of the linter does not see those.
+import { startupRouteCode } from './startup_route_code';
 
-/** Loads the code of the routes that every start goes through; the start-up awaits it. */
+/**
+ * Loads the code of the routes that every start goes through ("/" and "/splash"); the start-up
+ * awaits it, so that the first screen draws at once instead of an empty frame while its code loads.
+ * The web build's page loads that code with its own scripts already; this covers a page without them.
+ */
 export async function loadStartupRoutes(): Promise<void> {
-  await Promise.all(startupRoutes.map((load) => load()));
+  await Promise.all(startupRouteCode.map((load) => load()));
 }
