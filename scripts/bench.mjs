@@ -341,35 +341,57 @@ async function main() {
     now.webRoot,
     now.startup.map((size) => size.file),
   );
-  const rows = [
-    ['Web start-up JS, raw', ...builds.map((b) => kB(b.sizes.raw)), ratio(now.sizes.raw, base.sizes.raw), ''],
-    [
-      'Web start-up JS, gzip',
-      ...builds.map((b) => kB(b.sizes.gzip)),
-      ratio(now.sizes.gzip, base.sizes.gzip),
-      `≤ ${targets.startupGzipRatio}×`,
-    ],
-    ['First contentful paint', ...builds.map((b) => ms(b.fcp)), ratio(now.fcp, base.fcp), `≤ ${targets.fcpRatio}×`],
-    [
-      "App's own first frame (drawn by its JavaScript)",
-      ...builds.map((b) => ms(b.appFrame)),
-      ratio(now.appFrame, base.fcp),
-      `≤ ${targets.appFrameRatio}×`,
-    ],
-    [
-      `Frames over ${longFrameMs} ms while the splash runs`,
-      ...builds.map((b) => percent(b.longFrameShare)),
-      '',
-      `≤ ${percent(targets.longFrameShare)}`,
-    ],
-    ['Android Hermes bundle', ...builds.map((b) => kB(b.hermes)), ratio(now.hermes, base.hermes), ''],
-  ];
   const met = {
     startup: now.sizes.gzip <= targets.startupGzipRatio * base.sizes.gzip,
     fcp: now.fcp !== null && now.fcp <= targets.fcpRatio * base.fcp,
     appFrame: now.appFrame <= targets.appFrameRatio * base.fcp,
     longFrames: now.longFrameShare !== null && now.longFrameShare <= targets.longFrameShare,
   };
+  const mark = (ok) => (ok ? 'met' : '**missed**');
+  const rows = [
+    [
+      'Web start-up JS, raw',
+      ...builds.map((b) => kB(b.sizes.raw)),
+      ratio(before.sizes.raw, base.sizes.raw),
+      ratio(now.sizes.raw, base.sizes.raw),
+      '',
+    ],
+    [
+      'Web start-up JS, gzip',
+      ...builds.map((b) => kB(b.sizes.gzip)),
+      ratio(before.sizes.gzip, base.sizes.gzip),
+      ratio(now.sizes.gzip, base.sizes.gzip),
+      `≤ ${targets.startupGzipRatio}×: ${mark(met.startup)}`,
+    ],
+    [
+      'First contentful paint',
+      ...builds.map((b) => ms(b.fcp)),
+      ratio(before.fcp, base.fcp),
+      ratio(now.fcp, base.fcp),
+      `≤ ${targets.fcpRatio}×: ${mark(met.fcp)}`,
+    ],
+    [
+      "App's own first frame (drawn by its JavaScript)",
+      ...builds.map((b) => ms(b.appFrame)),
+      ratio(before.appFrame, base.fcp),
+      ratio(now.appFrame, base.fcp),
+      `≤ ${targets.appFrameRatio}×: ${mark(met.appFrame)}`,
+    ],
+    [
+      `Frames over ${longFrameMs} ms while the splash runs`,
+      ...builds.map((b) => percent(b.longFrameShare)),
+      '',
+      '',
+      `≤ ${percent(targets.longFrameShare)}: ${mark(met.longFrames)}`,
+    ],
+    [
+      'Android Hermes bundle',
+      ...builds.map((b) => kB(b.hermes)),
+      ratio(before.hermes, base.hermes),
+      ratio(now.hermes, base.hermes),
+      '',
+    ],
+  ];
   const ratios = [
     `start-up JS gzip ${ratio(now.sizes.gzip, base.sizes.gzip)} of the bare app (target ≤ ${targets.startupGzipRatio}×): ${met.startup ? 'met' : 'missed'}`,
     `first contentful paint ${ratio(now.fcp, base.fcp)} of the bare app's (target ≤ ${targets.fcpRatio}×): ${met.fcp ? 'met' : 'missed'}`,
@@ -387,8 +409,8 @@ Node.js ${process.version}, ${os.cpus().length} cores. One run measures, side by
 served from localhost by the same static server and opened ${runs} times in turn with the others, in a new browser
 context each time; times are medians. Figures of different runs or machines are not comparable: compare the ratios.
 
-| Figure | ${builds.map((b) => b.name).join(' | ')} | Now ÷ bare app | Target |
-| --- | ${builds.map(() => '---').join(' | ')} | --- | --- |
+| Figure | ${builds.map((b) => b.name).join(' | ')} | Before ÷ bare app | Now ÷ bare app | Target |
+| --- | ${builds.map(() => '---').join(' | ')} | --- | --- | --- |
 ${rows.map((row) => `| ${row.join(' | ')} |`).join('\n')}
 
 - Start-up JS: the scripts the page loads before the app's first frame (before the first contentful paint for the bare
@@ -397,7 +419,8 @@ ${rows.map((row) => `| ${row.join(' | ')} |`).join('\n')}
 - First contentful paint: the browser's own measure. The app's page draws a launch screen (the splash screen's
   background and the brand word) before any script runs, so this is the page's paint, not the app's.
 - App's own first frame: the first frame in which the app's JavaScript has drawn a text, a picture or an SVG
-  drawing inside its root element, as a ratio to the bare app's first contentful paint.
+  drawing inside its root element, as a ratio to the bare app's first contentful paint. Most of it is the
+  evaluation of the start-up scripts (the navigator, react-native-web and paper) before the first render.
 - Long frames: the share of frames longer than ${longFrameMs} ms from the app's first frame until the splash screen
   leaves (at most ${splashWindowMs / 1000} s).
 - Android: the size of the Hermes bytecode bundle of \`expo export --platform android\`. Modules are evaluated on
