@@ -25,5 +25,15 @@ function dynamicImportAsRequire({ types: t }) {
 
 module.exports = function (api) {
   const testing = api.env('test');
-  return { presets: ['babel-preset-expo'], plugins: testing ? [dynamicImportAsRequire] : [] };
+  return {
+    presets: ['babel-preset-expo'],
+    plugins: testing ? [dynamicImportAsRequire] : [],
+    // Imports of react-native-paper point at each component's own module, so a bundle holds only
+    // the components the app uses.
+    env: {
+      production: {
+        plugins: [['react-native-paper/babel', { mappings: require.resolve('./paper_import_mappings.js') }]],
+      },
+    },
+  };
 };

@@ -1,9 +1,39 @@
-// The bundler's configuration: Expo's defaults. Every bundle (expo start, expo export, the release
-// build) loads this first, so the environment file is embedded afresh from its current text here.
+// The bundler's settings: Expo's defaults, with two changes for a lean start. Every bundle (expo
+// start, expo export, the release build) loads this first, so the environment file is embedded
+// afresh from its current text here.
+const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { writeEnvAsset } = require('./scripts/build_env.cjs');
 
 writeEnvAsset(__dirname);
 
-module.exports = getDefaultConfig(__dirname);
+const config = getDefaultConfig(__dirname);
+
+// react-native-paper draws some icons with its own default icon, an icon font with a glyph map of
+// every icon it knows; the app hands it an SVG icon of its own set instead.
+const paperDefaultIcon =
+  /react-native-paper[\\/]lib[\\/](module|commonjs)[\\/]components[\\/]MaterialCommunityIcon\.js$/;
+const appPaperIcon = path.join(__dirname, 'src', 'core', 'theme', 'paper_default_icon.tsx');
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolution = context.resolveRequest(context, moduleName, platform);
+  if (resolution.type === 'sourceFile' && paperDefaultIcon.test(resolution.filePath)) {
+    return { type: 'sourceFile', filePath: appPaperIcon };
+  }
+  return resolution;
+};
+
+// On Android a module is evaluated when it is first used, not when the bundle starts, so start-up
+// runs the shell and the first screen only. The web build loads each route's code with the route.
+const expoTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
+  const defaults = await expoTransformOptions(entryPoints, options, getDependenciesOf);
+  return {
+    ...defaults,
+    transform: { ...defaults.transform, inlineRequires: options.platform === 'android' },
+  };
+};
+
+module.exports = config;

@@ -12,19 +12,23 @@ export const repoRoot = path.resolve(__dirname, '..');
 export const webRoot = path.join(repoRoot, 'dist');
 const stampFile = path.join(webRoot, '.browser-test-build.json');
 const embedScript = path.join(repoRoot, 'scripts', 'embed_env_asset.mjs');
+const startupScript = path.join(repoRoot, 'scripts', 'startup_js.mjs');
 
 /** What the build is made of, besides the installed packages. */
 const sources = [
   'src',
   'assets',
+  'public',
   'app.json',
   'app.config.ts',
   'standin/public_service_urls.ts',
   'babel.config.js',
   'metro.config.js',
+  'paper_import_mappings.js',
   'tsconfig.json',
   'node_modules/.package-lock.json',
   'scripts/embed_env_asset.mjs',
+  'scripts/startup_js.mjs',
 ];
 
 interface BuildStamp {
@@ -97,6 +101,7 @@ export async function exportWebBuild(apiBaseUrl: string): Promise<void> {
   const startedAt = Date.now();
   // The bundler's cache keeps inlined build-time settings across runs: a new backend address needs a cold build.
   await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], env);
+  await run(process.execPath, [startupScript, 'link', webRoot], env);
   const stamp: BuildStamp = { apiBaseUrl, publicSettings: publicSettings(), startedAt };
   writeFileSync(stampFile, JSON.stringify(stamp, null, 2));
 }

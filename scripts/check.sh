@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
 # Every check of the app, in order: installs what is missing, then type-check, lint, unit tests,
-# the Android bundle, the web build and the browser tests. Stops at the first step that fails.
+# the Android bundle, the web build, the size of its start-up JS and the browser tests. Stops at the
+# first step that fails.
 set -uo pipefail
 cd "$(dirname "$0")/.."
 
@@ -60,6 +61,7 @@ step "lint" lint
 step "unit tests" npx jest --ci
 step "Android bundle" android_bundle
 step "web build" npx tsx e2e/export_web.ts
+step "start-up size" node scripts/startup_js.mjs check dist
 step "browser tests" node e2e/run.mjs
 
 echo

@@ -2,7 +2,7 @@ import { Stack, ThemeProvider } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -33,6 +33,7 @@ import { AppLocalizationsScope } from '@/l10n/app_localizations_scope';
 
 // A platform pair (.web/.native): the alias resolver of the linter does not see those.
 import { showAppTitle } from './core/router/app_title';
+import { GestureRoot } from './core/shell/gesture_root';
 
 const appTitle = 'Orvanta Service';
 const pushStartWork = 'push start';
@@ -138,7 +139,7 @@ function KelvaroShell() {
 
   const dark = settings.themePreference === 'dark';
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         <AppLocalizationsScope localeCode={settings.localeCode}>
           <PaperProvider theme={dark ? themes.dark : themes.light} settings={paperSettings}>
@@ -153,7 +154,7 @@ function KelvaroShell() {
           </PaperProvider>
         </AppLocalizationsScope>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { EnvConfig } from '@/core/config/env_config';
+import { loadStartupRoutes } from '@/core/router/startup_routes';
 import { AsyncValue, ProviderContainer } from '@/core/state';
 
 let started: Promise<ProviderContainer> | undefined;
@@ -10,12 +11,13 @@ let started: Promise<ProviderContainer> | undefined;
  * 1. React Native has its UI binding ready before any of this code runs.
  * 2. Vienna pickup times need nothing loaded: `@date-fns/tz` takes the zone rules from the
  *    platform's Intl data, and the process's own zone stays as it is.
- * 3. The environment settings are read.
+ * 3. The environment settings are read, and meanwhile the code of the first routes is loaded (the web
+ *    build loads each route's code apart), so that the first screen draws at once.
  * 4. The app's one state container is made, without overrides, for the root view.
  */
 export function main(): Promise<ProviderContainer> {
   started ??= (async () => {
-    await EnvConfig.load();
+    await Promise.all([EnvConfig.load(), loadStartupRoutes()]);
     return new ProviderContainer();
   })();
   return started;

@@ -1,8 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useContext, useEffect, useMemo, useState } from 'react';
 import { Animated, PanResponder, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Button, useTheme } from 'react-native-paper';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { AppIcon } from '@/core/theme/app_icon';
 
 import { appMessageExitMs, type AppMessage } from './app_message_controller';
 import { SnackPalette } from './snack_palette';
@@ -84,7 +85,9 @@ export function AppMessageBar({ message, closing, isDark, onHide }: AppMessageBa
         accessibilityLiveRegion="polite"
         style={styles.content}
       >
-        <MaterialIcons name={palette.icon} size={22} color={palette.foreground} style={styles.icon} />
+        <View style={styles.icon}>
+          <AppIcon name={palette.icon} size={22} color={palette.foreground} />
+        </View>
         <Text style={[bodyStyle, styles.text, { color: palette.foreground, lineHeight: bodyStyle.fontSize * 1.35 }]}>
           {message.message}
         </Text>

@@ -1,9 +1,6 @@
-import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
+import type { AppIconName } from '@/core/theme/app_icon_paths';
 
 import type { AppMessageKind } from './app_message_kind';
-
-export type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
 
 /** The look of one message kind in one brightness. */
 export interface SnackPalette {
@@ -11,7 +8,7 @@ export interface SnackPalette {
   /** Text, icon and action label. */
   readonly foreground: string;
   readonly border: string;
-  readonly icon: MaterialIconName;
+  readonly icon: AppIconName;
 }
 
 export const SnackPalette = {
@@ -30,21 +27,21 @@ export const SnackPalette = {
           background: isDark ? '#3D0F14' : '#FFEBEE',
           foreground: isDark ? '#FFCDD2' : '#B71C1C',
           border: '#E57373',
-          icon: 'error',
+          icon: 'alert-circle',
         };
       case 'warning':
         return {
           background: isDark ? '#3D2E0B' : '#FFF8E1',
           foreground: isDark ? '#FFE082' : '#6D4C41',
           border: '#FFB74D',
-          icon: 'warning',
+          icon: 'alert',
         };
       case 'info':
         return {
           background: isDark ? '#0D2847' : '#E3F2FD',
           foreground: isDark ? '#BBDEFB' : '#0D47A1',
           border: '#64B5F6',
-          icon: 'info',
+          icon: 'information',
         };
     }
   },

@@ -1,5 +1,4 @@
-import { Hct, MaterialDynamicColors, SchemeTonalSpot } from '@material/material-color-utilities';
-
+import { brandSeedScheme } from './brand_seed_scheme';
 import { argbColor } from './theme_color';
 
 export type Brightness = 'light' | 'dark';
@@ -7,57 +6,8 @@ export type Brightness = 'light' | 'dark';
 /** The brand green: the seed of the generated scheme and the primary colour of both themes. */
 const brandSeedArgb = 0xff6dbe2e;
 
-// Every slot of the app's colour scheme, with the generator's colour for it.
-const generatedSlots = {
-  primary: MaterialDynamicColors.primary,
-  onPrimary: MaterialDynamicColors.onPrimary,
-  primaryContainer: MaterialDynamicColors.primaryContainer,
-  onPrimaryContainer: MaterialDynamicColors.onPrimaryContainer,
-  primaryFixed: MaterialDynamicColors.primaryFixed,
-  primaryFixedDim: MaterialDynamicColors.primaryFixedDim,
-  onPrimaryFixed: MaterialDynamicColors.onPrimaryFixed,
-  onPrimaryFixedVariant: MaterialDynamicColors.onPrimaryFixedVariant,
-  secondary: MaterialDynamicColors.secondary,
-  onSecondary: MaterialDynamicColors.onSecondary,
-  secondaryContainer: MaterialDynamicColors.secondaryContainer,
-  onSecondaryContainer: MaterialDynamicColors.onSecondaryContainer,
-  secondaryFixed: MaterialDynamicColors.secondaryFixed,
-  secondaryFixedDim: MaterialDynamicColors.secondaryFixedDim,
-  onSecondaryFixed: MaterialDynamicColors.onSecondaryFixed,
-  onSecondaryFixedVariant: MaterialDynamicColors.onSecondaryFixedVariant,
-  tertiary: MaterialDynamicColors.tertiary,
-  onTertiary: MaterialDynamicColors.onTertiary,
-  tertiaryContainer: MaterialDynamicColors.tertiaryContainer,
-  onTertiaryContainer: MaterialDynamicColors.onTertiaryContainer,
-  tertiaryFixed: MaterialDynamicColors.tertiaryFixed,
-  tertiaryFixedDim: MaterialDynamicColors.tertiaryFixedDim,
-  onTertiaryFixed: MaterialDynamicColors.onTertiaryFixed,
-  onTertiaryFixedVariant: MaterialDynamicColors.onTertiaryFixedVariant,
-  error: MaterialDynamicColors.error,
-  onError: MaterialDynamicColors.onError,
-  errorContainer: MaterialDynamicColors.errorContainer,
-  onErrorContainer: MaterialDynamicColors.onErrorContainer,
-  surface: MaterialDynamicColors.surface,
-  onSurface: MaterialDynamicColors.onSurface,
-  onSurfaceVariant: MaterialDynamicColors.onSurfaceVariant,
-  surfaceDim: MaterialDynamicColors.surfaceDim,
-  surfaceBright: MaterialDynamicColors.surfaceBright,
-  surfaceContainerLowest: MaterialDynamicColors.surfaceContainerLowest,
-  surfaceContainerLow: MaterialDynamicColors.surfaceContainerLow,
-  surfaceContainer: MaterialDynamicColors.surfaceContainer,
-  surfaceContainerHigh: MaterialDynamicColors.surfaceContainerHigh,
-  surfaceContainerHighest: MaterialDynamicColors.surfaceContainerHighest,
-  surfaceTint: MaterialDynamicColors.surfaceTint,
-  outline: MaterialDynamicColors.outline,
-  outlineVariant: MaterialDynamicColors.outlineVariant,
-  inverseSurface: MaterialDynamicColors.inverseSurface,
-  onInverseSurface: MaterialDynamicColors.inverseOnSurface,
-  inversePrimary: MaterialDynamicColors.inversePrimary,
-  shadow: MaterialDynamicColors.shadow,
-  scrim: MaterialDynamicColors.scrim,
-};
-
-export type AppColorSlot = keyof typeof generatedSlots;
+/** Every slot of the app's colour scheme. */
+export type AppColorSlot = keyof typeof brandSeedScheme.light.slots;
 
 /** The app's full Material 3 colour scheme, each slot as a colour text. */
 export type AppColorScheme = { readonly brightness: Brightness } & { readonly [slot in AppColorSlot]: string };
@@ -126,21 +76,9 @@ export interface GeneratedBrandColors {
   readonly neutralVariant20: number;
 }
 
-// Generating a scheme takes several milliseconds and its result never changes, while the root
-// view asks for both themes at every build: each brightness is generated once.
-const generatedCache = new Map<Brightness, GeneratedBrandColors>();
-
 /** The Material 3 tonal-spot scheme of the brand seed at standard contrast. */
 export function generatedBrandColors(brightness: Brightness): GeneratedBrandColors {
-  const cached = generatedCache.get(brightness);
-  if (cached !== undefined) return cached;
-  const scheme = new SchemeTonalSpot(Hct.fromInt(brandSeedArgb), brightness === 'dark', 0);
-  const slots = Object.fromEntries(
-    Object.entries(generatedSlots).map(([slot, color]) => [slot, color.getArgb(scheme)]),
-  ) as Record<AppColorSlot, number>;
-  const generated = { slots, neutralVariant20: scheme.neutralVariantPalette.tone(20) };
-  generatedCache.set(brightness, generated);
-  return generated;
+  return brandSeedScheme[brightness];
 }
 
 /** The app's colour scheme: the generated brand scheme with the brand's slots laid over it. */
@@ -148,7 +86,7 @@ export function appColorScheme(brightness: Brightness): AppColorScheme {
   const { slots } = generatedBrandColors(brightness);
   const overrides = brandSlots[brightness];
   const colors = Object.fromEntries(
-    Object.keys(generatedSlots).map((key) => {
+    Object.keys(slots).map((key) => {
       const slot = key as AppColorSlot;
       return [slot, argbColor(overrides[slot] ?? slots[slot])];
     }),

@@ -6,6 +6,7 @@ import {
   patientEmailLinkExchangePendingProvider,
   patientPostLoginRedirectProvider,
 } from '@/core/router/patient_link_providers';
+import { useSplashDestinationsPrefetch } from '@/core/router/route_prefetch';
 import { useNotifier, useNotifierState } from '@/core/state';
 
 import { authNotifierProvider } from '../providers/auth_notifier';
@@ -20,6 +21,7 @@ export const splashMinimumMs = 4_500;
  * target, or home. It renders again only when the session or the pending link changes.
  */
 export function SplashScreen() {
+  useSplashDestinationsPrefetch();
   const router = useNotifier(goRouterProvider);
   const session = useNotifierState(authNotifierProvider);
   const linkPending = useNotifierState(patientEmailLinkExchangePendingProvider);

@@ -1,0 +1,109 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, test } from 'node:test';
+
+import { harnessStartTimeout, startHarness, type Harness } from './harness';
+
+let harness: Harness | undefined;
+
+before(
+  async () => {
+    harness = await startHarness();
+  },
+  { timeout: harnessStartTimeout },
+);
+
+beforeEach(() => harness?.reset());
+
+after(() => harness?.stop());
+
+/** Long enough for the splash screen's minimum time and the session restore. */
+const navigationTimeout = 20_000;
+
+/** Josef Gruber, the seeded patient. */
+const patientSvnr = '1234010180';
+
+/**
+ * A script for the page, run before its own: notes every frame drawn at one of the `watched`
+ * locations without a visible heading, that is a frame in which the route shows nothing of its
+ * screen. It is text, since the test runner's compiler adds helpers to functions that the page lacks.
+ */
+function blankFrameRecorder(watched: string[]): string {
+  return `(() => {
+    const watched = ${JSON.stringify(watched)};
+    const blank = [];
+    window.blankFrames = blank;
+    function headingShown() {
+      return Array.from(document.querySelectorAll('[role="heading"]')).some(function (element) {
+        const box = element.getBoundingClientRect();
+        return box.width > 0 && box.height > 0;
+      });
+    }
+    function tick() {
+      if (watched.includes(location.pathname) && !headingShown()) blank.push(location.pathname);
+      requestAnimationFrame(tick);
+    }
+    requestAnimationFrame(tick);
+  })();`;
+}
+
+async function blankFrames(): Promise<string[]> {
+  return harness!.page.evaluate(() => (window as unknown as { blankFrames: string[] }).blankFrames);
+}
+
+/** The route code files the page has loaded so far, by route name. */
+async function loadedRouteCode(): Promise<string[]> {
+  const files = await harness!.page.evaluate(() =>
+    performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname),
+  );
+  return files
+    .map((file) => file.match(/\/_expo\/static\/js\/web\/(.+)-[0-9a-f]{32}\.js$/)?.[1])
+    .filter((name): name is string => name !== undefined && !name.startsWith('__') && name !== 'entry');
+}
+
+/** Waits for `pathname`, then at once takes a screenshot and tells whether `heading` was drawn in it. */
+async function arriveAt(pathname: string, heading: string, shot: string): Promise<boolean> {
+  const { page } = harness!;
+  await page.waitForURL((url) => url.pathname === pathname, { timeout: navigationTimeout });
+  await harness!.screenshot(shot);
+  return page.getByRole('heading', { name: heading, exact: true }).isVisible();
+}
+
+test('a start loads the code of the first routes and of where the splash screen leads, no other', async () => {
+  const { page } = harness!;
+  await harness!.open('/');
+  await page.waitForURL((url) => url.pathname === '/welcome', { timeout: navigationTimeout });
+  assert.deepEqual((await loadedRouteCode()).sort(), ['_layout', 'home', 'index', 'splash', 'welcome']);
+  assert.deepEqual(harness!.pageErrors, []);
+});
+
+test('the splash screen leads to the welcome screen without a blank frame', async () => {
+  await harness!.page.addInitScript(blankFrameRecorder(['/welcome']));
+  await harness!.open('/');
+  assert.ok(await arriveAt('/welcome', 'Welcome', 'splash_to_welcome'), 'the welcome screen is drawn on arrival');
+  assert.deepEqual(await blankFrames(), []);
+  assert.deepEqual(harness!.pageErrors, []);
+});
+
+test('the splash screen leads home without a blank frame', async () => {
+  const { baseUrl, page } = harness!;
+  await page.addInitScript(blankFrameRecorder(['/home']));
+  await harness!.open('/');
+  await page.waitForURL((url) => url.pathname === '/welcome', { timeout: navigationTimeout });
+  const request = await fetch(`${baseUrl}/api/patient/login/request`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ svnr: patientSvnr, language: 'en' }),
+  });
+  assert.equal(request.status, 200);
+  const { code } = (await (await fetch(`${baseUrl}/__standin/patient-codes/latest`)).json()) as { code: string };
+  await page.evaluate(
+    (link) => {
+      window.dispatchEvent(new CustomEvent('kelvaro:applink', { detail: link }));
+    },
+    `kelvaro://patient-confirm?code=${encodeURIComponent(code)}`,
+  );
+
+  assert.ok(await arriveAt('/home', 'Home', 'splash_to_home'), 'the home screen is drawn on arrival');
+  assert.deepEqual(await blankFrames(), []);
+  assert.deepEqual(harness!.pageErrors, []);
+});
