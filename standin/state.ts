@@ -1,5 +1,13 @@
 import { randomBytes } from 'node:crypto';
 
+import {
+  seedMobileMarketing,
+  seedNotifications,
+  seedSliders,
+  type StandinNotification,
+  type StandinSlider,
+} from './home_content_seed';
+
 /** The stand-in's in-memory data: seeded at start, changed by the requests, gone when it stops. */
 export interface StandinAccount {
   id: number;
@@ -41,6 +49,10 @@ export interface StandinState {
   deviceTokens: Map<string, number>;
   /** The public app configuration as the backend serves it. */
   appConfig: Record<string, unknown>;
+  /** The home tab's promotion slides, active or not. */
+  sliders: StandinSlider[];
+  /** Every account's notification inbox. */
+  notifications: StandinNotification[];
   /** Every request that reached the stand-in, newest last (tests read it). */
   requests: {
     method: string;
@@ -118,8 +130,10 @@ export function seedState(): StandinState {
         paypal: { enabled: true, sandbox: true },
         invoice: { enabled: true, companyInvoiceEnabled: true },
       },
-      mobile: {},
+      mobile: seedMobileMarketing(),
     },
+    sliders: seedSliders(),
+    notifications: seedNotifications(),
     requests: [],
     nextId: 100,
   };

@@ -3,6 +3,7 @@ import type { StandinState } from '../state';
 import { authRoutes } from './auth';
 import { controlRoutes } from './control';
 import { deviceTokenRoutes } from './device_token';
+import { homeContentRoutes } from './home_content';
 import { publicConfigRoutes } from './public_config';
 import { publicServiceRoutes } from './public_services';
 
@@ -12,6 +13,7 @@ export function allRoutes(state: StandinState): Route[] {
     ...authRoutes(state),
     ...publicConfigRoutes(state),
     ...deviceTokenRoutes(state),
+    ...homeContentRoutes(state),
     ...publicServiceRoutes(state),
     ...controlRoutes(state),
   ];
