@@ -19,17 +19,22 @@ export interface CannedRequest {
   readonly body: string;
 }
 
+/** Replies by request, possibly after a wait: for tests that script several endpoints or their timing. */
+export type CannedHandler = (request: CannedRequest) => CannedReply | Promise<CannedReply>;
+
 export interface CannedBackend {
   readonly url: string;
   /** Every request received so far, oldest first. */
   readonly requests: readonly CannedRequest[];
-  /** Sets the reply to every following request. */
-  reply(next: CannedReply): void;
+  /** Sets the reply to every following request, or the handler that makes it. */
+  reply(next: CannedReply | CannedHandler): void;
   close(): Promise<void>;
 }
 
 /** A backend that answers every request with the reply set last: for replies the stand-in never gives. */
-export function startCannedBackend(initial: CannedReply = { status: 200, text: '' }): Promise<CannedBackend> {
+export function startCannedBackend(
+  initial: CannedReply | CannedHandler = { status: 200, text: '' },
+): Promise<CannedBackend> {
   let canned = initial;
   const requests: CannedRequest[] = [];
   const server: Server = createServer((request, response) => {
@@ -37,14 +42,17 @@ export function startCannedBackend(initial: CannedReply = { status: 200, text: '
     request.on('data', (chunk: Buffer) => chunks.push(chunk));
     request.on('end', () => {
       const url = new URL(request.url ?? '/', 'http://canned');
-      requests.push({
+      const received: CannedRequest = {
         method: request.method ?? 'GET',
         path: url.pathname,
         query: [...url.searchParams],
         body: Buffer.concat(chunks).toString('utf8'),
+      };
+      requests.push(received);
+      void Promise.resolve(typeof canned === 'function' ? canned(received) : canned).then(({ status, text }) => {
+        response.writeHead(status, text === '' ? {} : { 'Content-Type': 'application/json' });
+        response.end(text);
       });
-      response.writeHead(canned.status, canned.text === '' ? {} : { 'Content-Type': 'application/json' });
-      response.end(canned.text);
     });
   });
   return new Promise((resolve) => {
@@ -55,7 +63,11 @@ export function startCannedBackend(initial: CannedReply = { status: 200, text: '
         reply: (next) => {
           canned = next;
         },
-        close: () => new Promise((done) => server.close(() => done())),
+        close: () =>
+          new Promise((done) => {
+            server.closeAllConnections();
+            server.close(() => done());
+          }),
       });
     });
   });

@@ -14,6 +14,10 @@ export const BuildSettings = {
   get defaultApiBaseUrl(): string {
     return buildText('defaultApiBaseUrl');
   },
+  /** The operator's web site: the promotion card's link when the backend gives none. */
+  get operatorWebsiteUrl(): string {
+    return buildText('operatorWebsiteUrl');
+  },
   /** The driving-route service (OSRM route API). */
   get routeServiceBaseUrl(): string {
     return buildText('routeServiceBaseUrl');
