@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useState } from 'react';
 
 import { AsyncValue, useNotifierState, type FutureNotifier, type Provider } from '@/core/state';
 
@@ -9,8 +9,10 @@ import { AsyncValue, useNotifierState, type FutureNotifier, type Provider } from
  */
 export function useLatestFutureValue<T>(target: Provider<FutureNotifier<T>>): T | undefined {
   const state = useNotifierState(target);
-  const last = useRef<T | undefined>(undefined);
-  if (state.status === 'data') last.current = state.value;
-  if (state.status === 'error') last.current = undefined;
-  return state.status === 'loading' ? (AsyncValue.latestOf(state) ?? last.current) : last.current;
+  const [last, setLast] = useState<T | undefined>(undefined);
+  if (state.status === 'data' && last !== state.value) setLast(state.value);
+  if (state.status === 'error' && last !== undefined) setLast(undefined);
+  if (state.status === 'data') return state.value;
+  if (state.status === 'error') return undefined;
+  return AsyncValue.latestOf(state) ?? last;
 }
