@@ -1,5 +1,4 @@
-// The home tab's content as the operator manages it: promotion slides, the promotion card and the
-// fleet of the public app configuration, and each demo account's notification inbox.
+// The home tab's promotion slides as the operator manages them, and each demo account's notification inbox.
 
 /** A promotion slide as the backend stores it; only active ones are served. */
 export interface StandinSlider {
@@ -64,26 +63,6 @@ export function seedSliders(): StandinSlider[] {
     { id: 15, imageUrl: '', titleEn: 'Without a picture', orderIndex: 4, active: true },
     { id: 16, imageUrl: '/uploads/sliders/night.svg', titleEn: 'Last winter', orderIndex: 0, active: false },
   ];
-}
-
-/** The "mobile" object of the public app configuration; addresses are paths on the backend's host. */
-export function seedMobileMarketing(): Record<string, unknown> {
-  return {
-    homePromoBannerUrl: '/uploads/promo/voucher.svg',
-    homePromoLinkUrl: 'https://www.orvanta-service.at/gutschein',
-    homePromoTitleDe: '10 % auf deine nächste Fahrt',
-    homePromoTitleEn: '10 % off your next ride',
-    homePromoBodyDe: 'Mit dem Gutscheincode WINTER10 bis Ende Jänner, für alle Fahrten ab Wien.',
-    homePromoBodyEn: 'With the voucher code WINTER10 until the end of January, for every ride from Vienna.',
-    homePromoCtaLabelDe: 'Gutschein ansehen',
-    homePromoCtaLabelEn: 'View voucher',
-    homeFleetItems: [
-      { code: 'NORMAL', imageUrl: '/uploads/fleet/normal.svg', labelDe: 'Standard', labelEn: 'Standard' },
-      { code: 'PREMIUM', imageUrl: '/uploads/fleet/premium.svg', labelDe: 'Premium', labelEn: 'Premium' },
-      { code: 'XL', imageUrl: '/uploads/fleet/xl.svg', labelDe: 'XL-Bus bis 8 Personen', labelEn: 'XL bus for 8' },
-      { code: 'XL_PREMIUM', imageUrl: '/uploads/fleet/xl_premium.svg', labelDe: '', labelEn: '' },
-    ],
-  };
 }
 
 interface InboxEntry {

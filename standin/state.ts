@@ -1,12 +1,8 @@
 import { randomBytes } from 'node:crypto';
 
-import {
-  seedMobileMarketing,
-  seedNotifications,
-  seedSliders,
-  type StandinNotification,
-  type StandinSlider,
-} from './home_content_seed';
+import { seedNotifications, seedSliders, type StandinNotification, type StandinSlider } from './home_content_seed';
+import { seedBookings, type BookingSeedState } from './seed_bookings';
+import { seedMobileMarketing } from './seed_marketing';
 
 /** The stand-in's in-memory data: seeded at start, changed by the requests, gone when it stops. */
 export interface StandinAccount {
@@ -37,7 +33,7 @@ export interface PatientCode {
   used: boolean;
 }
 
-export interface StandinState {
+export interface StandinState extends BookingSeedState {
   accounts: StandinAccount[];
   /** Bearer token to account id. */
   sessions: Map<string, number>;
@@ -136,6 +132,7 @@ export function seedState(): StandinState {
     notifications: seedNotifications(),
     requests: [],
     nextId: 100,
+    ...seedBookings(),
   };
 }
 

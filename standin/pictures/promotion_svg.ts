@@ -81,16 +81,3 @@ export const nightSlideSvg = [
   '<rect x="60" y="362" width="60" height="6" rx="3" fill="#ffd66b" opacity="0.7"/><rect x="260" y="362" width="60" height="6" rx="3" fill="#ffd66b" opacity="0.7"/>',
   '</svg>',
 ].join('');
-
-/** The promotion card's banner: a gift voucher with a price tag, 16:9. */
-export const voucherBannerSvg = [
-  header(640, 360),
-  `<defs>${gradient('bg', '#6dbe2e', '#2f7d4f')}</defs>`,
-  '<rect width="640" height="360" fill="url(#bg)"/>',
-  '<circle cx="560" cy="60" r="120" fill="#ffffff" opacity="0.08"/><circle cx="80" cy="320" r="140" fill="#ffffff" opacity="0.08"/>',
-  '<g transform="translate(170 90) rotate(-6)"><rect width="300" height="170" rx="18" fill="#ffffff"/>',
-  '<rect x="0" y="70" width="300" height="30" fill="#ffcf4a"/><rect x="135" y="0" width="30" height="170" fill="#ffcf4a"/>',
-  '<path d="M150 70 Q110 20 96 48 Q86 72 150 70 Z" fill="#f2a900"/><path d="M150 70 Q190 20 204 48 Q214 72 150 70 Z" fill="#f2a900"/>',
-  '<text x="40" y="150" font-family="Arial, sans-serif" font-size="34" font-weight="700" fill="#2f7d4f">-10 %</text></g>',
-  '</svg>',
-].join('');

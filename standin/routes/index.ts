@@ -1,17 +1,25 @@
 import type { Route } from '../http';
 import type { StandinState } from '../state';
+import { accountRoutes } from './account';
 import { authRoutes } from './auth';
 import { controlRoutes } from './control';
 import { deviceTokenRoutes } from './device_token';
 import { homeContentRoutes } from './home_content';
+import { mediaRoutes } from './media';
+import { patientBookingRoutes } from './patient_bookings';
 import { publicConfigRoutes } from './public_config';
 import { publicServiceRoutes } from './public_services';
+import { tripRoutes } from './trips';
 
 /** Every endpoint of the stand-in, one module per area of the backend. */
 export function allRoutes(state: StandinState): Route[] {
   return [
     ...authRoutes(state),
     ...publicConfigRoutes(state),
+    ...accountRoutes(state),
+    ...tripRoutes(state),
+    ...patientBookingRoutes(state),
+    ...mediaRoutes(state),
     ...deviceTokenRoutes(state),
     ...homeContentRoutes(state),
     ...publicServiceRoutes(state),

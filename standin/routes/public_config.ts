@@ -1,6 +1,6 @@
 import { json, type Route } from '../http';
+import { withStandinOrigin } from '../seed_marketing';
 import type { StandinState } from '../state';
-import { withAbsolutePictureAddresses } from './home_content';
 
 /** The public app configuration: answered to everybody, signed in or not. */
 export function publicConfigRoutes(state: StandinState): Route[] {
@@ -8,7 +8,8 @@ export function publicConfigRoutes(state: StandinState): Route[] {
     {
       method: 'GET',
       path: '/api/public/app-config',
-      handle: (request) => json(200, withAbsolutePictureAddresses(state.appConfig, request)),
+      handle: (request) =>
+        json(200, withStandinOrigin(state.appConfig, `http://${request.headers.host ?? '127.0.0.1'}`)),
     },
   ];
 }
