@@ -73,7 +73,11 @@ export function HomeSliderCarousel({ height }: { height: number }) {
   };
 
   return (
-    <View style={{ height }} onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}>
+    <View
+      style={{ height }}
+      testID="home-slider-carousel"
+      onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
+    >
       {width > 0 && (
         <ScrollView
           ref={pager}
