@@ -86,7 +86,11 @@ export const BookingTripCard = memo(function BookingTripCard({ trip, isCompany, 
       <View style={styles.meta}>
         <AppIcon name="clock-outline" size={15} color={colors.onSurfaceVariant} />
         <Text style={[styles.muted, { color: colors.onSurfaceVariant }]}>{trip.pickupDisplay}</Text>
-        <StatusPill text={statusText} color={statusColor} />
+        <StatusPill
+          text={statusText}
+          color={statusColor}
+          textColor={status.color === 'outline' ? colors.onSurfaceVariant : undefined}
+        />
         {tariff !== undefined && (
           <View style={[styles.tariff, { backgroundColor: scheme.surfaceContainerHighest }]}>
             <Text style={[styles.tariffText, { color: colors.onSurfaceVariant }]}>{tariff}</Text>
