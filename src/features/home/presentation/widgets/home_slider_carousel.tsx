@@ -20,7 +20,7 @@ import { slideViewsOf } from './slide_view';
 
 /** The share of the view's width one slide takes: the next slide shows at the edge. */
 const viewportFraction = 0.92;
-export const autoplayIntervalMs = 5_000;
+const autoplayIntervalMs = 5_000;
 
 function Dot({ active }: { active: boolean }) {
   const look = useAppTheme().components.mediaOverlay;
