@@ -146,7 +146,7 @@ export function ProfileTab({
           </View>
         </GlassCard>
       )}
-      <Text style={[styles.sectionLabel, { color: colors.onSurfaceVariant }]}>{settingsLabel.toUpperCase()}</Text>
+      <Text style={[styles.sectionLabel, { color: colors.onSurfaceVariant }]}>{settingsLabel}</Text>
       <GlassCard padding={4}>
         <SettingsRow
           icon="translate"
