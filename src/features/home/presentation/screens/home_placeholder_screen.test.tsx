@@ -15,6 +15,8 @@ import { MemorySecureStorage } from '@/core/storage/memory_secure_storage';
 import { authNotifierProvider } from '@/features/auth/presentation/providers/auth_notifier';
 import { KelvaroApp } from '@/kelvaro_app';
 
+import { homeDashboardControllerProvider } from '../providers/home_dashboard_controller';
+
 import { openSession } from '../../../../../standin/state';
 import { startCannedBackend } from '../../../../../test/canned_backend';
 import { withTestBackend } from '../../../../../test/test_backend';
@@ -140,6 +142,16 @@ describe('HomePlaceholderScreen', () => {
     } finally {
       await canned.close();
     }
+  });
+
+  it('loads a fresh dashboard when the dashboard is replaced while it is shown', async () => {
+    const { container: shell } = await openHome();
+    await screen.findByText('Hello! Anna Berger');
+    const accountLoads = () => standin.state.requests.filter((request) => request.path === '/api/account').length;
+    expect(accountLoads()).toBe(1);
+    act(() => shell.invalidate(homeDashboardControllerProvider));
+    await waitFor(() => expect(accountLoads()).toBe(2));
+    expect(await screen.findByText('Hello! Anna Berger')).toBeTruthy();
   });
 
   it('shows a failed dashboard load once as an error message', async () => {

@@ -61,12 +61,16 @@ export function HomePlaceholderScreen() {
 
   useEffect(() => {
     shown.current = true;
-    void container.read(homeDashboardControllerProvider).loadDashboard();
     void container.read(notificationUnreadCountProvider).refresh();
     return () => {
       shown.current = false;
     };
   }, [container]);
+
+  // On entry, and again when the dashboard is replaced while the screen is shown (after a booking).
+  useEffect(() => {
+    void controller.loadDashboard();
+  }, [controller]);
 
   // Each failure of a load is shown once, in the user's language, and then cleared.
   const errorMessage = dashboard.errorMessage;
