@@ -126,7 +126,7 @@ const entries: Record<number, InboxEntry[]> = {
       en: ['Ride completed', 'Thank you for riding with us.'],
       de: ['Fahrt abgeschlossen', 'Danke, dass du mit uns gefahren bist.'],
       sentAt: '2026-12-10T16:05:00+01:00',
-      read: true,
+      read: false,
     },
   ],
   4: [
