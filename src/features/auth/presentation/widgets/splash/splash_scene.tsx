@@ -4,7 +4,7 @@ import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { cancelAnimation, Easing, useSharedValue, withRepeat, withTiming } from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { OperatorSettings } from '@/core/config/operator_settings';
+import { BuildSettings } from '@/core/config/build_settings';
 import { useAppTheme } from '@/core/theme/use_app_theme';
 
 import { CarStage } from './car_stage';
@@ -64,7 +64,7 @@ export const SplashScene = memo(function SplashScene({ sessionLoading }: { sessi
           intro={intro}
           ambient={ambient}
           brandWord={brandWord}
-          phone={OperatorSettings.phoneDisplay}
+          phone={BuildSettings.operatorPhoneDisplay}
           fontFamily={fontFamily}
         />
         <View style={styles.upperSpace} />
