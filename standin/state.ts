@@ -1,5 +1,8 @@
 import { randomBytes } from 'node:crypto';
 
+import { seedBookings, type BookingSeedState } from './seed_bookings';
+import { seedMobileMarketing } from './seed_marketing';
+
 /** The stand-in's in-memory data: seeded at start, changed by the requests, gone when it stops. */
 export interface StandinAccount {
   id: number;
@@ -29,7 +32,7 @@ export interface PatientCode {
   used: boolean;
 }
 
-export interface StandinState {
+export interface StandinState extends BookingSeedState {
   accounts: StandinAccount[];
   /** Bearer token to account id. */
   sessions: Map<string, number>;
@@ -118,10 +121,11 @@ export function seedState(): StandinState {
         paypal: { enabled: true, sandbox: true },
         invoice: { enabled: true, companyInvoiceEnabled: true },
       },
-      mobile: {},
+      mobile: seedMobileMarketing(),
     },
     requests: [],
     nextId: 100,
+    ...seedBookings(),
   };
 }
 

@@ -1,16 +1,24 @@
 import type { Route } from '../http';
 import type { StandinState } from '../state';
+import { accountRoutes } from './account';
 import { authRoutes } from './auth';
 import { controlRoutes } from './control';
 import { deviceTokenRoutes } from './device_token';
+import { mediaRoutes } from './media';
+import { patientBookingRoutes } from './patient_bookings';
 import { publicConfigRoutes } from './public_config';
 import { publicServiceRoutes } from './public_services';
+import { tripRoutes } from './trips';
 
 /** Every endpoint of the stand-in, one module per area of the backend. */
 export function allRoutes(state: StandinState): Route[] {
   return [
     ...authRoutes(state),
     ...publicConfigRoutes(state),
+    ...accountRoutes(state),
+    ...tripRoutes(state),
+    ...patientBookingRoutes(state),
+    ...mediaRoutes(state),
     ...deviceTokenRoutes(state),
     ...publicServiceRoutes(state),
     ...controlRoutes(state),
