@@ -52,6 +52,11 @@ export class GoRouter {
     });
   }
 
+  /** Whether a screen lies under the top one, so that `pop` has somewhere to go. */
+  canPop(): boolean {
+    return this.navigator.canDismiss();
+  }
+
   /** Closes the top screen with `result` for the one that pushed it. */
   pop(result?: unknown): void {
     if (!this.navigator.canDismiss()) throw new Error('There is nothing to pop');
