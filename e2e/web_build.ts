@@ -2,6 +2,8 @@ import { spawn } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { standinPublicServiceUrls } from '../standin/public_service_urls';
+
 // The exported web build that the browser tests open. Its backend address is fixed when it is
 // built, so a stamp beside it records the address (and the other public build settings) it was
 // built with; a build is reused only while it is newer than every file it is made of.
@@ -16,6 +18,8 @@ const sources = [
   'src',
   'assets',
   'app.json',
+  'app.config.ts',
+  'standin/public_service_urls.ts',
   'babel.config.js',
   'metro.config.js',
   'tsconfig.json',
@@ -66,9 +70,29 @@ function run(command: string, args: string[], env: NodeJS.ProcessEnv): Promise<v
   });
 }
 
-/** Exports the web build into dist/ with the given backend address and stamps it. */
+/** The build settings that send the public services' requests to the stand-in at the backend address. */
+function standinPublicServiceSettings(apiBaseUrl: string): Record<string, string> {
+  const urls = standinPublicServiceUrls(apiBaseUrl);
+  return {
+    ROUTE_SERVICE_BASE_URL: urls.routeServiceBaseUrl,
+    GEOCODING_SERVICE_BASE_URL: urls.geocodingServiceBaseUrl,
+    MAP_TILE_URL_TEMPLATE: urls.mapTileUrlTemplate,
+    PLACES_SERVICE_BASE_URL: urls.placesServiceBaseUrl,
+  };
+}
+
+/**
+ * Exports the web build into dist/ with the given backend address and stamps it. The public
+ * services are the stand-in's too, so that no browser test reaches the internet.
+ */
 export async function exportWebBuild(apiBaseUrl: string): Promise<void> {
-  const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_API_BASE_URL: apiBaseUrl };
+  const env = {
+    ...process.env,
+    EXPO_OFFLINE: '1',
+    CI: '1',
+    EXPO_PUBLIC_API_BASE_URL: apiBaseUrl,
+    ...standinPublicServiceSettings(apiBaseUrl),
+  };
   if (existsSync(embedScript)) await run(process.execPath, [embedScript], env);
   const startedAt = Date.now();
   // The bundler's cache keeps inlined build-time settings across runs: a new backend address needs a cold build.

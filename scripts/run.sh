@@ -23,6 +23,11 @@ echo "==> Installing missing packages"
 bash scripts/install_packages.sh
 
 export EXPO_PUBLIC_API_BASE_URL="$address"
+# The public services too: the stand-in answers them, so the app reaches nothing on the internet.
+export ROUTE_SERVICE_BASE_URL="${address}/osrm"
+export GEOCODING_SERVICE_BASE_URL="${address}/nominatim"
+export MAP_TILE_URL_TEMPLATE="${address}/tiles/{z}/{x}/{y}.png"
+export PLACES_SERVICE_BASE_URL="${address}/places"
 node scripts/embed_env_asset.mjs
 
 echo "==> Exporting the web build for ${address}"
