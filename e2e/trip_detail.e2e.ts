@@ -93,7 +93,7 @@ test('a pending trip shows its addresses, prices and a map with the route and th
   await page.getByRole('img', { name: 'Destination' }).waitFor();
   await page.waitForFunction(
     (tiles) =>
-      [...document.querySelectorAll<HTMLImageElement>('img.leaflet-tile')].some(
+      Array.from(document.querySelectorAll<HTMLImageElement>('img.leaflet-tile')).some(
         (tile) => tile.src.startsWith(tiles) && tile.complete && tile.naturalWidth === 256,
       ),
     `${baseUrl}/tiles/`,

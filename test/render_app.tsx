@@ -4,6 +4,7 @@ import HomeRoute from '@/app/home';
 import SplashRoute from '@/app/splash';
 import TripRoute from '@/app/trip/[bookingId]';
 import WelcomeRoute from '@/app/welcome';
+import { goRouterProvider } from '@/core/router/go_router_provider';
 import { mapPlatformProvider } from '@/core/map/platform_map_view_provider';
 import { scriptedMapPlatform } from '@/core/map/scripted_map_view';
 import { dateTimePickerProvider } from '@/core/pickers/date_time_picker_provider';
@@ -21,7 +22,7 @@ export interface SignedInApp {
 }
 
 /**
- * The app's shell with the home and trip routes, signed in as `email` (password "Demo#2026"),
+ * The app's shell with the home and trip routes, signed in as `email` (password "Demo#2026") and at home,
  * with a map of plain views and the dialog date pickers in place of the platform's.
  */
 export async function renderSignedInApp(
@@ -51,5 +52,6 @@ export async function renderSignedInApp(
   const auth = container.read(authNotifierProvider);
   await act(() => auth.restored);
   await act(() => auth.login(email, 'Demo#2026', 'en'));
+  act(() => container.read(goRouterProvider).go('/home'));
   return { container, app };
 }

@@ -63,7 +63,7 @@ export function AppMapView({
   };
 
   return (
-    <View style={[styles.frame, style]} onLayout={onLayout}>
+    <View style={[styles.frame, style]} onLayout={onLayout} testID="app-map-frame">
       {camera &&
         mapPlatform.render({
           camera,
