@@ -1,11 +1,12 @@
-import 'leaflet/dist/leaflet.css';
-
 import L from 'leaflet';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { MapMarkerSpec, MapPolylineSpec, PlatformMapViewProps } from './map_types';
+import { addLeafletStyles } from './leaflet_styles';
 import { markerSizes, markerSvgMarkup } from './marker_svg';
+
+addLeafletStyles();
 
 const tileAttribution = '&copy; <a href="https://www.openstreetmap.org/copyright">OpenStreetMap</a>';
 
