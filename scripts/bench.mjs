@@ -43,7 +43,17 @@ function webInitialJs() {
     files: sources,
     raw: scripts.reduce((sum, bytes) => sum + bytes.length, 0),
     gzip: scripts.reduce((sum, bytes) => sum + gzipSync(bytes, { level: 9 }).length, 0),
+    // Leaflet names its map element with this class; the app's own code never does outside the map chunk.
+    hasMapLibrary: scripts.some((bytes) => bytes.includes('leaflet-container')),
   };
+}
+
+/** The web build's scripts that load later, with the screens that use them. */
+function webLaterJs(initialFiles) {
+  const folder = path.join(webRoot, '_expo', 'static', 'js', 'web');
+  return readdirSync(folder)
+    .map((name) => `/_expo/static/js/web/${name}`)
+    .filter((file) => file.endsWith('.js') && !initialFiles.includes(file));
 }
 
 function hermesBundleBytes() {
@@ -101,7 +111,8 @@ async function main() {
     await harness.stop();
   }
   const firstScreen = median(timings);
-  const withinBudget = web.gzip < webInitialJsBudget;
+  const withinBudget = web.gzip < webInitialJsBudget && !web.hasMapLibrary;
+  const later = webLaterJs(web.files);
 
   const text = `# Performance
 
@@ -109,17 +120,19 @@ Written by \`npm run bench\` (\`scripts/bench.mjs\`) on ${new Date().toISOString
 headless, Node.js ${process.version}, ${os.cpus().length} cores. The web build is served from localhost by the
 backend stand-in.
 
-Budget: web initial JS under 1 MB gzip. ${withinBudget ? 'Met.' : '**Exceeded.**'}
+Budget: web initial JS under 1 MB gzip, without the map library. ${withinBudget ? 'Met.' : '**Exceeded.**'}
 
 | Figure | Value |
 | --- | --- |
 | Web initial JS, raw (the scripts that \`dist/index.html\` loads) | ${size(web.raw)} |
 | Web initial JS, gzip (level 9) | ${size(web.gzip)} |
+| Map library (Leaflet) in the web initial JS | ${web.hasMapLibrary ? '**yes**' : 'no'} |
 | Android Hermes bundle (\`.hbc\` under \`dist-android\`) | ${size(hermes)} |
 | Navigation to the first screen drawn (first visible heading), median of ${runs} | ${Math.round(firstScreen)} ms |
 
 Single runs of the first screen: ${timings.map((ms) => `${Math.round(ms)} ms`).join(', ')}. Initial scripts:
-${web.files.map((file) => `\`${file}\``).join(', ')}.
+${web.files.map((file) => `\`${file}\``).join(', ')}. Scripts loaded later, with their screens:
+${later.length ? later.map((file) => `\`${file}\``).join(', ') : 'none'}.
 `;
   const prettier = await import('prettier');
   const options = (await prettier.resolveConfig(report)) ?? {};
