@@ -7,7 +7,7 @@ import { TripStatusPill } from './trip_status_pill';
 
 const dash = '—';
 const orDash = (value: string | number | undefined) => (value === undefined ? dash : String(value));
-const unlessBlank = (value: string | undefined) => (value === undefined || value.trim() === '' ? dash : value.trim());
+const unlessBlank = (value: string | undefined) => (value === undefined || value.trim() === '' ? dash : value);
 const isPresent = (value: string | undefined): value is string => value !== undefined && value.trim() !== '';
 
 /** Status, pickup, trip type, payment, the company rows and the times of a booking. */
