@@ -70,17 +70,23 @@ export function addStartupRouteScripts(webRoot) {
 /** The budget of the start-up JS: about 4 times the bare Expo app's 98 kB. */
 export const startupGzipBudget = 390_000;
 
-/** The size check: the start-up JS under its budget, and no icon font or glyph map in it. */
+/** The size check: the start-up JS under its budget, with no icon glyph map and no map library in it. */
 function check(webRoot) {
   const scripts = startupScripts(webRoot);
   const { raw, gzip } = total(scripts);
   for (const script of scripts) console.info(`${String(script.gzip).padStart(9)} B gzip  ${script.file}`);
   console.info(`Start-up JS: ${raw} B raw, ${gzip} B gzip; budget ${startupGzipBudget} B gzip`);
-  const glyphMaps = scripts.filter((script) =>
-    /"account-cowboy-hat"|react-native-vector-icons/.test(readFileSync(path.join(webRoot, script.file), 'utf8')),
-  );
+  const holding = (pattern) =>
+    scripts.filter((script) => pattern.test(readFileSync(path.join(webRoot, script.file), 'utf8'))).map((s) => s.file);
+  const glyphMaps = holding(/"account-cowboy-hat"|react-native-vector-icons/);
   if (glyphMaps.length > 0) {
-    console.error(`An icon glyph map is in the start-up JS: ${glyphMaps.map((script) => script.file).join(', ')}`);
+    console.error(`An icon glyph map is in the start-up JS: ${glyphMaps.join(', ')}`);
+    return false;
+  }
+  // Leaflet names its map element with this class; the app's own code never does outside the map's chunk.
+  const mapLibrary = holding(/leaflet-container/);
+  if (mapLibrary.length > 0) {
+    console.error(`The map library is in the start-up JS: ${mapLibrary.join(', ')}`);
     return false;
   }
   if (gzip > startupGzipBudget) {

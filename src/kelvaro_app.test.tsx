@@ -179,7 +179,7 @@ describe('KelvaroApp', () => {
     expect(rendered).not.toContain('company-employees');
 
     act(() => void router.push('/trip/abc'));
-    await screen.findByText('Booking 0');
+    await screen.findByText('Invalid booking');
   });
 
   it('exchanges the code of a launch link for a patient session on the splash screen', async () => {

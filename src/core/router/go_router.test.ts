@@ -40,6 +40,14 @@ function started(): { router: GoRouter; stack: FakeStack } {
 }
 
 describe('GoRouter', () => {
+  it('can pop only with a screen underneath', () => {
+    const { router } = started();
+    router.go('/trip/4');
+    expect(router.canPop()).toBe(false);
+    void router.push('/edit-profile');
+    expect(router.canPop()).toBe(true);
+  });
+
   it('replaces the whole stack on go', () => {
     const { router, stack } = started();
     router.go('/home');
