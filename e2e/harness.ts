@@ -14,7 +14,7 @@
  *
  *   test('a signed-out visitor lands on the welcome screen', async () => {
  *     await harness.open('/');
- *     await harness.page.getByRole('heading', { name: 'Welcome' }).waitFor();
+ *     await harness.page.getByRole('heading', { name: 'Welcome to Kelvaro App' }).waitFor();
  *     assert.equal(harness.standin.state.sessions.size, 0);
  *   });
  *

@@ -64,7 +64,7 @@ async function signInThroughFedLink(): Promise<string> {
 test('a signed-out visit to a private location ends on the welcome screen', async () => {
   await harness!.open('/home');
   await waitForPath('/welcome');
-  await heading('Welcome');
+  await heading('Welcome to Kelvaro App');
   assert.equal(await harness!.page.getByRole('heading', { name: 'Home', exact: true }).count(), 0);
   assert.deepEqual(harness!.pageErrors, []);
 });

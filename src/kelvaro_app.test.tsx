@@ -21,6 +21,7 @@ import TripRoute from '@/app/trip/[bookingId]';
 import WelcomeRoute from '@/app/welcome';
 import NotificationsRoute from '@/app/notifications';
 import { appLinksProvider } from '@/core/links/app_links_provider';
+import { AppMessenger } from '@/core/messaging/app_messenger';
 import { ScriptedAppLinks } from '@/core/links/scripted_app_links';
 import { goRouterProvider } from '@/core/router/go_router_provider';
 import {
@@ -113,12 +114,24 @@ describe('KelvaroApp', () => {
     renderApp('/splash');
     await restored();
     const router = container!.read(goRouterProvider);
+    const shown = jest.spyOn(AppMessenger, 'show');
     act(() => router.go('/login', 'Please confirm your e-mail address.'));
-    await screen.findByText('Please confirm your e-mail address.');
+    await waitFor(() =>
+      expect(shown).toHaveBeenCalledWith({
+        kind: 'info',
+        message: 'Please confirm your e-mail address.',
+        durationOverride: 8_000,
+      }),
+    );
     act(() => router.go('/welcome'));
+    await screen.findByRole('header', { name: 'Welcome to Kelvaro App' });
+    shown.mockClear();
     act(() => void router.push('/login'));
-    await screen.findByRole('header', { name: 'Sign in' });
-    expect(screen.queryByText('Please confirm your e-mail address.')).toBeNull();
+    await screen.findByRole('header', { name: 'Welcome back!' });
+    // The entry message would come after the next frame.
+    act(() => jest.advanceTimersByTime(100));
+    expect(shown).not.toHaveBeenCalled();
+    shown.mockRestore();
   });
 
   it('follows the session: a sign-in leaves the public screens, and forbidden screens are never drawn', async () => {
@@ -126,7 +139,7 @@ describe('KelvaroApp', () => {
     await restored();
     const router = container!.read(goRouterProvider);
     act(() => router.go('/welcome'));
-    await screen.findByRole('header', { name: 'Welcome' });
+    await screen.findByRole('header', { name: 'Welcome to Kelvaro App' });
 
     await act(() => container!.read(authNotifierProvider).login('anna.berger@example.at', 'Demo#2026', 'en'));
     await screen.findByRole('header', { name: 'Home' });

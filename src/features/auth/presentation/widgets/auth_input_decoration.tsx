@@ -1,0 +1,103 @@
+import type { ReactElement, ReactNode } from 'react';
+import { StyleSheet, Text as NativeText, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { HelperText, TextInput } from 'react-native-paper';
+
+import type { AppIconName } from '@/core/theme/app_icon_paths';
+import type { AppThemeData } from '@/core/theme/app_theme';
+import { colorAt } from '@/core/theme/theme_color';
+
+import { AuthPalette } from './auth_palette';
+
+export interface AuthInputDecorationOptions {
+  /** A line under the field, up to three lines long. */
+  readonly helperText?: string;
+  /** Shown inside the empty field. */
+  readonly hintText?: string;
+  /** A read-only field keeps its resting border when it has focus. */
+  readonly readOnly?: boolean;
+  /** A view after the text, e.g. a visibility toggle. */
+  readonly suffix?: ReactNode;
+  /** The message of a failed check: the field is drawn with the error border while there is one. */
+  readonly errorText?: string | null;
+}
+
+/** The props of react-native-paper's `TextInput` that make up the look, ready to spread into it. */
+export interface AuthFieldLook {
+  readonly mode: 'outlined';
+  readonly label: ReactElement;
+  readonly accessibilityLabel: string;
+  readonly placeholder?: string;
+  readonly placeholderTextColor: string;
+  readonly left: ReactElement;
+  readonly right?: ReactNode;
+  readonly outlineColor: string;
+  readonly activeOutlineColor: string;
+  readonly outlineStyle: StyleProp<ViewStyle>;
+  readonly style: StyleProp<TextStyle>;
+  readonly error: boolean;
+  readonly selectionColor: string;
+  readonly cursorColor: string;
+  readonly theme: { readonly colors: { readonly error: string } };
+}
+
+export interface AuthInputDecorationResult {
+  /** Spread into the paper `TextInput`. */
+  readonly field: AuthFieldLook;
+  /** The error or helper line to draw under the field; null when there is none. */
+  readonly below: ReactElement | null;
+  /** The colour of the field's own text at full opacity. */
+  readonly textColor: string;
+}
+
+const radius = 14;
+
+/** The decoration of every sign-in field (and of the profile form's fields). */
+export const AuthInputDecoration = {
+  input(
+    theme: AppThemeData,
+    label: string,
+    icon: AppIconName,
+    { helperText, hintText, readOnly = false, suffix, errorText }: AuthInputDecorationOptions = {},
+  ): AuthInputDecorationResult {
+    const scheme = theme.scheme;
+    const dark = theme.dark;
+    const labelColor = scheme.onSurfaceVariant ?? scheme.onSurface;
+    const outline = colorAt(scheme.outline, dark ? 0.9 : 0.85);
+    const hasError = Boolean(errorText);
+    const below = hasError ? (
+      <HelperText type="error" visible style={styles.below}>
+        {errorText}
+      </HelperText>
+    ) : helperText ? (
+      <HelperText type="info" visible numberOfLines={3} style={[styles.below, { color: labelColor }]}>
+        {helperText}
+      </HelperText>
+    ) : null;
+    return {
+      field: {
+        mode: 'outlined',
+        // The label keeps its colour whether it rests in the field or floats above it.
+        label: <NativeText style={{ color: labelColor }}>{label}</NativeText>,
+        accessibilityLabel: label,
+        placeholder: hintText,
+        placeholderTextColor: colorAt(labelColor, 0.85),
+        left: <TextInput.Icon icon={icon} color={labelColor} forceTextInputFocus={!readOnly} />,
+        right: suffix,
+        outlineColor: outline,
+        activeOutlineColor: readOnly ? outline : scheme.primary,
+        outlineStyle: { borderRadius: radius, borderWidth: 1 },
+        style: { backgroundColor: dark ? AuthPalette.darkFieldFill : AuthPalette.white },
+        error: hasError,
+        selectionColor: colorAt(scheme.primary, 0.35),
+        cursorColor: scheme.primary,
+        theme: { colors: { error: AuthPalette.fieldError } },
+      },
+      below,
+      textColor: scheme.onSurface,
+    };
+  },
+};
+
+const styles = StyleSheet.create({
+  below: { paddingHorizontal: 12 },
+});
