@@ -22,6 +22,10 @@ export interface StandinAccount {
   guest?: boolean;
   /** False for a new registration until its e-mail address is confirmed. */
   emailVerified: boolean;
+  /** The company account that manages this employee account. */
+  employerId?: number;
+  /** False while the employing company has the account switched off; missing means active. */
+  active?: boolean;
 }
 
 /** A one-time code of a patient's e-mailed sign-in link. */
@@ -95,6 +99,7 @@ export function seedState(): StandinState {
         phone: '+43 664 7654321',
         patientSession: false,
         emailVerified: true,
+        employerId: 2,
       },
       {
         id: 4,
@@ -133,6 +138,16 @@ export function accountForToken(state: StandinState, token: string | undefined):
   if (!token) return undefined;
   const id = state.sessions.get(token);
   return id === undefined ? undefined : state.accounts.find((account) => account.id === id);
+}
+
+/** Ends every session of the account. */
+export function closeSessionsOf(state: StandinState, accountId: number): void {
+  for (const [token, id] of state.sessions) {
+    if (id === accountId) {
+      state.sessions.delete(token);
+      state.patientSessions.delete(token);
+    }
+  }
 }
 
 /** A random bearer token for a new session of the account. */
