@@ -15,11 +15,7 @@ export function SubPageAppBar({ title, onBack }: { title: string; onBack: () => 
         color={theme.colors.onSurface}
         accessibilityLabel={l10n.pick({ en: 'Back', de: 'Zurück' })}
       />
-      <Appbar.Content
-        title={title}
-        titleStyle={[styles.title, { color: theme.colors.primary }]}
-        accessibilityRole="header"
-      />
+      <Appbar.Content title={title} titleStyle={[styles.title, { color: theme.colors.primary }]} />
     </Appbar.Header>
   );
 }
