@@ -44,6 +44,6 @@ test('the app reaches nothing but the stand-in', async () => {
   page.on('request', (request) => origins.add(new URL(request.url()).origin));
   await harness!.open('/home');
   await page.waitForURL((url) => url.pathname === '/welcome', { timeout: 20_000 });
-  await page.getByRole('heading', { name: 'Welcome', exact: true }).waitFor({ timeout: 20_000 });
+  await page.getByRole('heading', { name: 'Welcome to Kelvaro App', exact: true }).waitFor({ timeout: 20_000 });
   assert.deepEqual([...origins], [harness!.baseUrl]);
 });

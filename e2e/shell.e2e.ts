@@ -65,14 +65,14 @@ test('a signed-out visit to a private location ends on the welcome screen', asyn
   await harness!.open('/home');
   await waitForPath('/welcome');
   await heading('Welcome to Kelvaro App');
-  assert.equal(await harness!.page.getByRole('heading', { name: 'Home', exact: true }).count(), 0);
+  assert.equal(await harness!.page.getByRole('heading', { name: 'OrvantaService', exact: true }).count(), 0);
   assert.deepEqual(harness!.pageErrors, []);
 });
 
 test('a fed patient link waits on the splash screen, exchanges its code and goes home', async () => {
   const code = await signInThroughFedLink();
   await waitForPath('/home');
-  await heading('Home');
+  await heading('OrvantaService');
   assert.deepEqual(exchanges(), [{ code, language: 'en' }]);
   assert.equal(harness!.standin.state.sessions.size, 1);
   assert.deepEqual(harness!.pageErrors, []);
@@ -87,15 +87,16 @@ test('a patient link in the launch address signs the patient in', async () => {
 
 test('the language and theme settings change the whole app', async () => {
   await signInThroughFedLink();
-  await heading('Home');
+  await heading('OrvantaService');
   const { page } = harness!;
 
-  await page.getByRole('switch', { name: 'Language' }).click();
-  await heading('Startseite');
+  await page.getByRole('tab', { name: 'Profile', exact: true }).click();
+  await page.getByRole('switch', { name: 'Language' }).first().click();
+  await heading('Profil & Konto');
   await page.getByText('🇦🇹 Deutsch').waitFor();
   await page.getByText('Dunkel', { exact: true }).waitFor();
 
-  await page.getByRole('switch', { name: 'Dunkelmodus' }).click();
+  await page.getByRole('switch', { name: 'Dunkelmodus' }).first().click();
   await page.getByText('Hell', { exact: true }).waitFor();
   assert.deepEqual(harness!.pageErrors, []);
 });

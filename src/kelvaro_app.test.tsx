@@ -142,7 +142,7 @@ describe('KelvaroApp', () => {
     await screen.findByRole('header', { name: 'Welcome to Kelvaro App' });
 
     await act(() => container!.read(authNotifierProvider).login('anna.berger@example.at', 'Demo#2026', 'en'));
-    await screen.findByRole('header', { name: 'Home' });
+    await screen.findByRole('header', { name: 'OrvantaService' });
     expect(app.getPathname()).toBe('/home');
 
     let employees: Promise<unknown> = Promise.resolve();

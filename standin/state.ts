@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
+import { seedNotifications, seedSliders, type StandinNotification, type StandinSlider } from './home_content_seed';
 import { seedBookings, type BookingSeedState } from './seed_bookings';
 import { seedMobileMarketing } from './seed_marketing';
 
@@ -48,6 +49,10 @@ export interface StandinState extends BookingSeedState {
   deviceTokens: Map<string, number>;
   /** The public app configuration as the backend serves it. */
   appConfig: Record<string, unknown>;
+  /** The home tab's promotion slides, active or not. */
+  sliders: StandinSlider[];
+  /** Every account's notification inbox. */
+  notifications: StandinNotification[];
   /** Every request that reached the stand-in, newest last (tests read it). */
   requests: {
     method: string;
@@ -128,6 +133,8 @@ export function seedState(): StandinState {
       },
       mobile: seedMobileMarketing(),
     },
+    sliders: seedSliders(),
+    notifications: seedNotifications(),
     requests: [],
     nextId: 100,
     ...seedBookings(),

@@ -5,6 +5,7 @@ import { authRoutes } from './auth';
 import { companyEmployeeRoutes } from './company_employees';
 import { controlRoutes } from './control';
 import { deviceTokenRoutes } from './device_token';
+import { homeContentRoutes } from './home_content';
 import { mediaRoutes } from './media';
 import { patientBookingRoutes } from './patient_bookings';
 import { publicConfigRoutes } from './public_config';
@@ -22,6 +23,7 @@ export function allRoutes(state: StandinState): Route[] {
     ...patientBookingRoutes(state),
     ...mediaRoutes(state),
     ...deviceTokenRoutes(state),
+    ...homeContentRoutes(state),
     ...publicServiceRoutes(state),
     ...controlRoutes(state),
   ];

@@ -34,4 +34,31 @@ export const BuildSettings = {
   get placesServiceBaseUrl(): string {
     return buildText('placesServiceBaseUrl');
   },
+  /** The operator's telephone number as people write it (the home header). */
+  get operatorPhoneDisplay(): string {
+    return buildText('operatorPhoneDisplay');
+  },
+  /** The operator's telephone number in dialling form, for "tel:" links. */
+  get operatorPhoneDial(): string {
+    return buildText('operatorPhoneDial');
+  },
+  get operatorEmail(): string {
+    return buildText('operatorEmail');
+  },
+  /** The office address: street and number. */
+  get operatorStreetLine(): string {
+    return buildText('operatorStreetLine');
+  },
+  /** The office address: postal code and town. */
+  get operatorTownLine(): string {
+    return buildText('operatorTownLine');
+  },
+  /** The host of the web map search that the directions link opens. */
+  get mapSearchHost(): string {
+    return buildText('mapSearchHost');
+  },
+  /** The name the home greeting uses when it knows none of the user. */
+  get greetingFallbackName(): string {
+    return buildText('greetingFallbackName');
+  },
 };

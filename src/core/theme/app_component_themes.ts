@@ -79,6 +79,14 @@ export interface AppComponentThemes {
     readonly borderWidth: number;
   };
   readonly switch: SwitchLook;
+  /** Text laid over pictures (promotion slides), with the shade that keeps it readable. */
+  readonly mediaOverlay: {
+    readonly text: string;
+    readonly textShadow: string;
+    /** The shade's colour at an opacity from 0 to 1. */
+    readonly shade: (opacity: number) => string;
+    readonly dot: (active: boolean) => string;
+  };
   readonly snackBar: {
     readonly background: string;
     readonly content: string;
@@ -175,6 +183,12 @@ export function appComponentThemes(scheme: AppColorScheme): AppComponentThemes {
       borderWidth: 1.4,
     },
     switch: switchTheme(scheme),
+    mediaOverlay: {
+      text: argbColor(0xffffffff),
+      textShadow: colorAt(argbColor(black), 0.45),
+      shade: (opacity) => colorAt(argbColor(black), opacity),
+      dot: (active) => colorAt(argbColor(0xffffffff), active ? 1 : 0.55),
+    },
     snackBar: { background: argbColor(0xff32373d), content: argbColor(0xffffffff), floating: true },
   };
 }

@@ -114,6 +114,21 @@ describe('the demo accounts against the stand-in', () => {
     ).not.toContain(ahead!.id);
   });
 
+  it.each<[string, Record<string, unknown>, string]>([
+    ['too many passengers', { passengersCount: 9 }, 'Passengers must be 1 to 8.'],
+    ['bags as text', { bagsCount: '2' }, 'Bags must be 0 to 8.'],
+    ['a pickup with an offset', { pickupTime: '2099-05-01T14:30:00Z' }, 'The pickup time is not valid.'],
+    ['a pickup in the past', { pickupTime: '2020-05-01T14:30:00' }, 'The pickup must be at least 30 minutes from now.'],
+  ])('refuses an edit with %s', async (_case, body, message) => {
+    const [ahead] = bookingsOf(accounts.anna).filter((booking) => booking.status === 'pending');
+    const before = { ...ahead! };
+    expect(await outcomeOf(repositoryOf(accounts.anna).patchBooking(ahead!.id, body))).toEqual({
+      apiError: message,
+      status: 422,
+    });
+    expect(ahead).toEqual(before);
+  });
+
   it('loads the dashboard of a patient session with its planned transports, and refuses others', async () => {
     const data = await repositoryOf(accounts.josef, true).loadDashboard('en', 'open');
     expect(data.profile).toEqual(expect.objectContaining({ displayName: 'Josef Gruber', patientSession: true }));

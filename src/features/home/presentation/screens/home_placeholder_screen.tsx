@@ -1,83 +1,185 @@
-import type { ComponentProps } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Divider, Icon, Surface, Switch, Text, useTheme } from 'react-native-paper';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { RoutePlaceholder } from '@/core/router/route_placeholder';
+import { BuildSettings } from '@/core/config/build_settings';
+import { AppMessageKind } from '@/core/messaging/app_message_kind';
+import { AppMessageLocalizer } from '@/core/messaging/app_message_localizer';
+import { useAppMessenger } from '@/core/messaging/use_app_messenger';
+import { AppRoutes } from '@/core/router/app_routes';
+import { goRouterProvider } from '@/core/router/go_router_provider';
 import { appSettingsProvider } from '@/core/settings/app_settings_notifier';
-import { useNotifier, useNotifierState } from '@/core/state';
+import { AsyncValue, useContainer, useNotifier, useNotifierState } from '@/core/state';
+import { jsonValueText } from '@/features/home/domain/json_numbers';
+import { authNotifierProvider } from '@/features/auth/presentation/providers/auth_notifier';
+import { notificationUnreadCountProvider } from '@/features/notifications/presentation/providers/mobile_notifications_providers';
 import { useAppLocalizations } from '@/l10n/app_localizations_scope';
 
-function SettingsRow({
-  icon,
-  title,
-  value,
-  on,
-  onChange,
-}: {
-  icon: ComponentProps<typeof Icon>['source'];
-  title: string;
-  value: string;
-  on: boolean;
-  onChange: (on: boolean) => void;
-}) {
-  const theme = useTheme();
-  return (
-    <View style={styles.row}>
-      <View style={[styles.iconTile, { backgroundColor: theme.colors.primaryContainer }]}>
-        <Icon source={icon} size={22} color={theme.colors.onPrimaryContainer} />
-      </View>
-      <View style={styles.rowText}>
-        <Text variant="titleSmall">{title}</Text>
-        <Text variant="bodySmall" style={{ color: theme.colors.onSurfaceVariant }}>
-          {value}
-        </Text>
-      </View>
-      <Switch value={on} onValueChange={onChange} accessibilityLabel={title} />
-    </View>
-  );
-}
+import type { PatientPortalTrip, TripItem } from '../../domain/home_models';
+import { homeDashboardControllerProvider } from '../providers/home_dashboard_controller';
+import { homeMobilePublicConfigProvider } from '../providers/home_mobile_public_config_provider';
+import { mobileSlidersProvider } from '../providers/mobile_sliders_provider';
+import { BookingsTab } from '../widgets/bookings_tab';
+import { HomeBackground } from '../widgets/home_background';
+import { HomeNavigationBar, navigationBarHeight } from '../widgets/home_navigation_bar';
+import { HomeTab } from '../widgets/home_tab';
+import { LogoutDialog } from '../widgets/logout_dialog';
+import { ProfileTab } from '../widgets/profile_tab';
+
+const pages = { home: 0, bookings: 1, profile: 2 } as const;
 
 /** A setting is stored before it applies; when storing fails the switch simply stays where it was. */
 function applySetting(change: Promise<void>): void {
   change.catch(() => undefined);
 }
 
-/** The home screen; for now the language and theme settings. */
+/** The first present, non-empty value of the session user's key, as text. */
+function sessionUserText(user: Readonly<Record<string, unknown>> | undefined, key: string): string | undefined {
+  const value = user?.[key];
+  if (value === undefined || value === null) return undefined;
+  const text = jsonValueText(value);
+  return text === '' ? undefined : text;
+}
+
+/** The signed-in user's main screen: the home, bookings and profile pages under a navigation bar. */
 export function HomePlaceholderScreen() {
+  const container = useContainer();
   const l10n = useAppLocalizations();
-  const { dark } = useTheme();
+  const messenger = useAppMessenger();
+  const router = useNotifier(goRouterProvider);
+  const controller = useNotifier(homeDashboardControllerProvider);
+  const dashboard = useNotifierState(homeDashboardControllerProvider);
   const settings = useNotifierState(appSettingsProvider);
-  const settingsNotifier = useNotifier(appSettingsProvider);
-  const german = settings.localeCode === 'de';
-  const darkPreferred = settings.themePreference === 'dark';
+  const session = AsyncValue.latestOf(useNotifierState(authNotifierProvider));
+  const insets = useSafeAreaInsets();
+  const [page, setPage] = useState<number>(pages.home);
+  const [opened, setOpened] = useState<readonly number[]>([pages.home]);
+  const [logoutAsked, setLogoutAsked] = useState(false);
+  const shown = useRef(true);
+
+  const dashboardController = () => container.read(homeDashboardControllerProvider);
+
+  useEffect(() => {
+    shown.current = true;
+    void container.read(notificationUnreadCountProvider).refresh();
+    return () => {
+      shown.current = false;
+    };
+  }, [container]);
+
+  // On entry, and again when the dashboard is replaced while the screen is shown (after a booking).
+  useEffect(() => {
+    void controller.loadDashboard();
+  }, [controller]);
+
+  // Each failure of a load is shown once, in the user's language, and then cleared.
+  const errorMessage = dashboard.errorMessage;
+  useEffect(() => {
+    if (errorMessage === undefined) return;
+    const kind = errorMessage.includes('Please select') ? AppMessageKind.warning : AppMessageKind.error;
+    messenger.showAppMessage(AppMessageLocalizer.forServerMessage(errorMessage, l10n), kind);
+    controller.clearMessages();
+  }, [errorMessage, controller, messenger, l10n]);
+
+  const greetingName =
+    (dashboard.profile && dashboard.profile.displayName !== '' ? dashboard.profile.displayName : undefined) ??
+    sessionUserText(session?.user, 'name') ??
+    sessionUserText(session?.user, 'email') ??
+    BuildSettings.greetingFallbackName;
+
+  const select = (index: number) => {
+    setPage(index);
+    if (!opened.includes(index)) setOpened([...opened, index]);
+    if (index === pages.bookings) {
+      requestAnimationFrame(() => {
+        if (shown.current) void dashboardController().refreshTrips();
+      });
+    }
+  };
+
+  const refreshHome = async () => {
+    container.invalidate(homeMobilePublicConfigProvider);
+    container.invalidate(mobileSlidersProvider);
+    void container.read(notificationUnreadCountProvider).refresh();
+    await dashboardController().loadDashboard();
+  };
+
+  const openAndReloadOnChange = async (location: string) => {
+    const changed = await router.push<boolean>(location);
+    if (changed === true && shown.current) void dashboardController().refreshTrips();
+  };
+
+  const closeLogoutDialog = async (confirmed?: boolean) => {
+    setLogoutAsked(false);
+    if (confirmed !== true || !shown.current) return;
+    const leaving = router;
+    try {
+      await container.read(authNotifierProvider).logout();
+    } catch (error) {
+      if (shown.current) messenger.showAppMessage(AppMessageLocalizer.forException(error, l10n), AppMessageKind.error);
+      return;
+    }
+    if (shown.current) leaving.go(AppRoutes.welcome);
+  };
+
+  const bottomInset = navigationBarHeight + 28 + insets.bottom;
+  const settingsNotifier = container.read(appSettingsProvider);
+  const pageViews: Record<number, ReactNode> = {
+    [pages.home]: (
+      <HomeTab
+        greetingName={greetingName}
+        country={dashboard.profile?.country}
+        isLoadingDashboard={dashboard.isLoadingDashboard}
+        onRefresh={refreshHome}
+        onOpen={(location) => void router.push(location)}
+        bottomInset={bottomInset}
+      />
+    ),
+    [pages.bookings]: (
+      <BookingsTab
+        dashboard={dashboard}
+        onSelectTab={(tab) => void dashboardController().loadBookingsTab(tab)}
+        onRefresh={() => dashboardController().refreshTrips()}
+        onOpenTrip={(trip: TripItem) => void openAndReloadOnChange(`/trip/${trip.id}`)}
+        onOpenPatientTrip={(trip: PatientPortalTrip) => void openAndReloadOnChange(`/patient-booking/${trip.tripId}`)}
+        bottomInset={bottomInset}
+      />
+    ),
+    [pages.profile]: (
+      <ProfileTab
+        profile={dashboard.profile}
+        settings={settings}
+        onEditProfile={() => void router.push(AppRoutes.editProfile)}
+        onManageEmployees={() => void router.push(AppRoutes.companyEmployees)}
+        onLocaleChange={(code) => applySetting(settingsNotifier.setLocaleCode(code))}
+        onDarkModeChange={(dark) => applySetting(settingsNotifier.setThemePreference(dark ? 'dark' : 'light'))}
+        onLogout={() => setLogoutAsked(true)}
+        bottomInset={bottomInset}
+      />
+    ),
+  };
 
   return (
-    <RoutePlaceholder title={{ en: 'Home', de: 'Startseite' }}>
-      <Text variant="labelLarge">{l10n.pick({ en: 'Settings', de: 'Einstellungen' })}</Text>
-      <Surface style={styles.panel} elevation={1}>
-        <SettingsRow
-          icon="translate"
-          title={l10n.pick({ en: 'Language', de: 'Sprache' })}
-          value={german ? '🇦🇹 Deutsch' : '🇬🇧 English'}
-          on={german}
-          onChange={(on) => applySetting(settingsNotifier.setLocaleCode(on ? 'de' : 'en'))}
-        />
-        <Divider />
-        <SettingsRow
-          icon={dark ? 'weather-night' : 'white-balance-sunny'}
-          title={l10n.pick({ en: 'Dark Mode', de: 'Dunkelmodus' })}
-          value={darkPreferred ? l10n.pick({ en: 'Dark', de: 'Dunkel' }) : l10n.pick({ en: 'Light', de: 'Hell' })}
-          on={darkPreferred}
-          onChange={(on) => applySetting(settingsNotifier.setThemePreference(on ? 'dark' : 'light'))}
-        />
-      </Surface>
-    </RoutePlaceholder>
+    <View style={styles.screen}>
+      <HomeBackground />
+      <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
+        {opened.map((index) => (
+          <View key={index} style={[styles.page, index !== page && styles.hidden]}>
+            {pageViews[index]}
+          </View>
+        ))}
+      </SafeAreaView>
+      <View style={[styles.barSlot, { bottom: 12 + insets.bottom }]}>
+        <HomeNavigationBar selected={page} onSelect={select} />
+      </View>
+      <LogoutDialog visible={logoutAsked} onClose={(confirmed) => void closeLogoutDialog(confirmed)} />
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  panel: { borderRadius: 16, padding: 4 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12 },
-  iconTile: { width: 40, height: 40, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  rowText: { flex: 1 },
+  screen: { flex: 1 },
+  page: { flex: 1 },
+  hidden: { display: 'none' },
+  barSlot: { position: 'absolute', left: 14, right: 14 },
 });

@@ -1,30 +1,52 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colorAt } from '@/core/theme/theme_color';
 import { useAppTheme } from '@/core/theme/use_app_theme';
 
-/** A frosted card: a translucent fill over the page, a thin outline and a soft shadow below. */
-export function GlassCard({ children, style }: { children: ReactNode; style?: StyleProp<ViewStyle> }) {
+export interface GlassCardProps {
+  readonly children: ReactNode;
+  /** Inner spacing on every side; 16 when not given. */
+  readonly padding?: number;
+  /** Makes the whole panel one control. */
+  readonly onPress?: () => void;
+  /** Required with `onPress`: the panel's name for screen readers. */
+  readonly accessibilityLabel?: string;
+  readonly style?: StyleProp<ViewStyle>;
+}
+
+/** The frosted panel in which the home screen's pages place their content. */
+export function GlassCard({ children, padding = 16, onPress, accessibilityLabel, style }: GlassCardProps) {
   const theme = useAppTheme();
-  const { surface, surfaceContainerHigh, outline, shadow } = theme.scheme;
+  const { scheme } = theme;
+  const look: ViewStyle = {
+    padding,
+    backgroundColor: theme.dark ? colorAt(scheme.surfaceContainerHigh, 0.78) : colorAt(scheme.surface, 0.86),
+    borderColor: colorAt(scheme.outlineVariant, theme.dark ? 0.55 : 0.7),
+    shadowColor: scheme.shadow,
+  };
+  if (!onPress) return <View style={[styles.card, look, style]}>{children}</View>;
   return (
-    <View
-      style={[
-        styles.card,
-        {
-          backgroundColor: theme.dark ? colorAt(surfaceContainerHigh, 0.88) : colorAt(surface, 0.96),
-          borderColor: colorAt(outline, theme.dark ? 0.35 : 0.2),
-          boxShadow: [{ offsetX: 0, offsetY: 6, blurRadius: 18, color: colorAt(shadow, theme.dark ? 0.35 : 0.08) }],
-        },
-        style,
-      ]}
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      android_ripple={{ color: colorAt(scheme.primary, 0.12) }}
+      style={({ pressed }) => [styles.card, look, pressed && { opacity: 0.9 }, style]}
     >
       {children}
-    </View>
+    </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 24, borderWidth: StyleSheet.hairlineWidth, padding: 16 },
+  card: {
+    borderRadius: 22,
+    borderWidth: StyleSheet.hairlineWidth * 2,
+    overflow: 'hidden',
+    shadowOpacity: 0.08,
+    shadowRadius: 14,
+    shadowOffset: { width: 0, height: 6 },
+    elevation: 2,
+  },
 });

@@ -1,0 +1,195 @@
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+
+import CompanyEmployeesRoute from '@/app/company-employees';
+import EditProfileRoute from '@/app/edit-profile';
+import HomeRoute from '@/app/home';
+import NotificationsRoute from '@/app/notifications';
+import SplashRoute from '@/app/splash';
+import TripRoute from '@/app/trip/[bookingId]';
+import WelcomeRoute from '@/app/welcome';
+import { externalLinksProvider, type ExternalLinks } from '@/core/links/external_links';
+import { AppMessenger } from '@/core/messaging/app_messenger';
+import { goRouterProvider } from '@/core/router/go_router_provider';
+import { override, type ProviderContainer } from '@/core/state';
+import { MemorySecureStorage } from '@/core/storage/memory_secure_storage';
+import { authNotifierProvider } from '@/features/auth/presentation/providers/auth_notifier';
+import { KelvaroApp } from '@/kelvaro_app';
+
+import { homeDashboardControllerProvider } from '../providers/home_dashboard_controller';
+
+import { openSession } from '../../../../../standin/state';
+import { startCannedBackend } from '../../../../../test/canned_backend';
+import { withTestBackend } from '../../../../../test/test_backend';
+import { createTestContainer } from '../../../../../test/test_container';
+
+const standin = withTestBackend();
+
+let container: ProviderContainer | undefined;
+afterEach(() => container?.dispose());
+
+/** Records the addresses the app hands to the platform; every address can be opened. */
+function recordingLinks(): ExternalLinks & { opened: string[] } {
+  const opened: string[] = [];
+  return { opened, canOpen: async () => true, open: async (address) => void opened.push(address) };
+}
+
+/** The app signed in with a stored session, on the home screen. */
+async function openHome(
+  options: { baseUrl?: string; token?: string; stored?: Record<string, string>; beforeHome?: () => void } = {},
+) {
+  const links = recordingLinks();
+  const token = options.token ?? openSession(standin.state, 1);
+  container = createTestContainer({
+    baseUrl: options.baseUrl ?? standin.url,
+    secureStorage: new MemorySecureStorage({ jwt_access_token: token, ...options.stored }),
+    overrides: [override(externalLinksProvider, () => links)],
+  });
+  const shell = container;
+  const app = renderRouter(
+    {
+      _layout: () => <KelvaroApp container={shell} />,
+      splash: SplashRoute,
+      welcome: WelcomeRoute,
+      home: HomeRoute,
+      notifications: NotificationsRoute,
+      'trip/[bookingId]': TripRoute,
+      'edit-profile': EditProfileRoute,
+      'company-employees': CompanyEmployeesRoute,
+    },
+    { initialUrl: '/splash' },
+  );
+  await act(() => shell.read(authNotifierProvider).restored);
+  options.beforeHome?.();
+  act(() => shell.read(goRouterProvider).go('/home'));
+  await screen.findByRole('header', { name: 'OrvantaService' });
+  return { app, links, container: shell };
+}
+
+const tab = (name: string) => screen.getByRole('tab', { name });
+const tripRequests = () => standin.state.requests.filter((request) => request.path === '/api/trips');
+
+describe('HomePlaceholderScreen', () => {
+  it('greets by the display name and shows the unread count on the bell', async () => {
+    await openHome();
+    expect(await screen.findByText('Hello! Anna Berger')).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'Notifications, 3' })).toBeTruthy();
+  });
+
+  it('follows web links of slides and the promotion, never other schemes; contact links as they are', async () => {
+    const { links } = await openHome();
+    fireEvent(screen.getByTestId('home-slider-carousel'), 'layout', {
+      nativeEvent: { layout: { width: 380, height: 180 } },
+    });
+    fireEvent.press(await screen.findByRole('link', { name: 'Off to the airport in 25 minutes' }));
+    fireEvent.press(screen.getByRole('link', { name: 'Sicher durch die Nacht' }));
+    fireEvent.press(await screen.findByRole('link', { name: 'Airport transfer at a fixed price' }));
+    fireEvent.press(screen.getByRole('link', { name: 'Call' }));
+    fireEvent.press(screen.getByRole('link', { name: 'Directions' }));
+    await waitFor(() =>
+      expect(links.opened).toEqual([
+        'https://www.orvanta-service.at/flughafentransfer',
+        'https://www.orvanta-service.at/flughafentransfer',
+        'tel:+4315051515',
+        'https://www.google.com/maps/search/?api=1&query=Wiedner+Hauptstra%C3%9Fe+18%2C+1040+Wien',
+      ]),
+    );
+  });
+
+  it('reloads the bookings once each time the Bookings destination is selected, and opens a trip', async () => {
+    const { app } = await openHome();
+    await waitFor(() => expect(tripRequests()).toHaveLength(1));
+    fireEvent.press(tab('Bookings'));
+    await waitFor(() => expect(tripRequests()).toHaveLength(2));
+    fireEvent.press(tab('Profile'));
+    fireEvent.press(tab('Bookings'));
+    await waitFor(() => expect(tripRequests()).toHaveLength(3));
+    const [card] = await screen.findAllByTestId('booking-trip-card');
+    fireEvent.press(card!);
+    await waitFor(() => expect(app.getPathname()).toMatch(/^\/trip\/\d+$/));
+  });
+
+  it('loads a chip’s list on a tap and keeps the chips still while it loads', async () => {
+    await openHome();
+    fireEvent.press(tab('Bookings'));
+    await screen.findAllByTestId('booking-trip-card');
+    fireEvent.press(tab('Closed'));
+    expect(tab('Open')).toBeDisabled();
+    await waitFor(() => expect(tab('Closed')).toBeEnabled());
+    expect(tab('Closed').props.accessibilityState).toMatchObject({ selected: true });
+    expect(tripRequests().at(-1)?.query).toMatchObject({ closed: '1' });
+  });
+
+  it('mounts only a screenful of a very long bookings list', async () => {
+    const items = Array.from({ length: 300 }, (_, index) => ({
+      id: index + 1,
+      fromAddress: `Praterstraße ${index + 1}, 1020 Wien`,
+      toAddress: 'Flughafen Wien, 1300 Schwechat',
+      status: 'pending',
+      pickupTime: `2027-01-${String((index % 28) + 1).padStart(2, '0')}T08:00:00`,
+      finalPrice: '39.00',
+    }));
+    // One reply for every request: the session and account user, the trips, and no slides.
+    const canned = await startCannedBackend({
+      status: 200,
+      text: JSON.stringify({ user: { id: 1, name: 'Anna Berger', accountType: 'person' }, items, unread: 0 }),
+    });
+    try {
+      await openHome({ baseUrl: canned.url, token: 'token' });
+      fireEvent.press(tab('Bookings'));
+      const cards = await screen.findAllByTestId('booking-trip-card');
+      expect(cards.length).toBeGreaterThan(0);
+      expect(cards.length).toBeLessThanOrEqual(12);
+    } finally {
+      await canned.close();
+    }
+  });
+
+  it('loads a fresh dashboard when the dashboard is replaced while it is shown', async () => {
+    const { container: shell } = await openHome();
+    await screen.findByText('Hello! Anna Berger');
+    const accountLoads = () => standin.state.requests.filter((request) => request.path === '/api/account').length;
+    expect(accountLoads()).toBe(1);
+    act(() => shell.invalidate(homeDashboardControllerProvider));
+    await waitFor(() => expect(accountLoads()).toBe(2));
+    expect(await screen.findByText('Hello! Anna Berger')).toBeTruthy();
+  });
+
+  it('shows a failed dashboard load once as an error message', async () => {
+    const shown = jest.spyOn(AppMessenger, 'show');
+    const token = openSession(standin.state, 1);
+    await openHome({ token, beforeHome: () => standin.state.sessions.delete(token) });
+    await waitFor(() => expect(shown).toHaveBeenCalledWith(expect.objectContaining({ kind: 'error' })));
+    await act(async () => undefined);
+    expect(shown).toHaveBeenCalledTimes(1);
+    shown.mockRestore();
+  });
+
+  it('asks before logging out: cancelling keeps the session, confirming goes to the welcome screen', async () => {
+    const { app, container: shell } = await openHome();
+    fireEvent.press(tab('Profile'));
+    fireEvent.press(screen.getByRole('button', { name: 'Logout securely' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(screen.queryByText('Confirm logout')).toBeNull());
+    expect(shell.read(authNotifierProvider).state).toMatchObject({ status: 'data' });
+    expect(app.getPathname()).toBe('/home');
+
+    fireEvent.press(screen.getByRole('button', { name: 'Logout securely' }));
+    const dialog = await screen.findByText('Do you want to log out from OrvantaService?');
+    expect(dialog).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+    await waitFor(() => expect(app.getPathname()).toBe('/welcome'));
+  });
+
+  it('switches the language and the theme at once from the profile tab', async () => {
+    await openHome();
+    fireEvent.press(tab('Profile'));
+    fireEvent(screen.getByLabelText('Language'), 'valueChange', true);
+    expect(await screen.findByRole('header', { name: 'Profil & Konto' })).toBeTruthy();
+    expect(screen.getByText('🇦🇹 Deutsch')).toBeTruthy();
+    const darkSwitch = screen.getByLabelText('Dunkelmodus');
+    const wasDark = darkSwitch.props.value === true;
+    fireEvent(darkSwitch, 'valueChange', !wasDark);
+    expect(await screen.findByText(wasDark ? 'Hell' : 'Dunkel')).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Buchungen' })).toBeTruthy();
+  });
+});

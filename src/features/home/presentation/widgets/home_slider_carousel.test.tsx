@@ -1,0 +1,70 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { ProviderScope, type ProviderContainer } from '@/core/state';
+import { MemorySecureStorage } from '@/core/storage/memory_secure_storage';
+import { AppTheme } from '@/core/theme/app_theme';
+import { AppLocalizationsScope } from '@/l10n/app_localizations_scope';
+
+import { withTestBackend } from '../../../../../test/test_backend';
+import { createTestContainer } from '../../../../../test/test_container';
+import { mobileSlidersProvider } from '../providers/mobile_sliders_provider';
+import { HomeSliderCarousel } from './home_slider_carousel';
+
+const standin = withTestBackend();
+
+let container: ProviderContainer | undefined;
+afterEach(() => container?.dispose());
+
+async function renderCarousel(language: 'en' | 'de', baseUrl = standin.url) {
+  container = createTestContainer({ baseUrl, secureStorage: new MemorySecureStorage({ app_locale_code: language }) });
+  const shell = container;
+  render(
+    <ProviderScope container={shell}>
+      <PaperProvider theme={AppTheme.light()}>
+        <AppLocalizationsScope localeCode={language}>
+          <HomeSliderCarousel height={180} />
+        </AppLocalizationsScope>
+      </PaperProvider>
+    </ProviderScope>,
+  );
+  fireEvent(screen.getByTestId('home-slider-carousel'), 'layout', {
+    nativeEvent: { layout: { width: 380, height: 180 } },
+  });
+  await act(async () => {
+    await shell.read(mobileSlidersProvider).future.catch(() => undefined);
+  });
+  return shell;
+}
+
+describe('HomeSliderCarousel', () => {
+  it.each([
+    ['en', 'Promotions', 'Loading the latest offers…'],
+    ['de', 'Aktionen', 'Aktuelle Angebote werden geladen …'],
+  ] as const)(
+    'shows the placeholder in %s when there are no slides, and it cannot be tapped',
+    async (language, title, body) => {
+      standin.state.sliders = [];
+      await renderCarousel(language);
+      expect(screen.getByText(title)).toBeTruthy();
+      expect(screen.getByText(body)).toBeTruthy();
+      expect(screen.queryAllByRole('link')).toEqual([]);
+    },
+  );
+
+  it('shows the placeholder when the backend cannot be reached', async () => {
+    await renderCarousel('en', 'http://127.0.0.1:9');
+    expect(screen.getByText('Promotions')).toBeTruthy();
+  });
+
+  it('shows the slides in their order and a German-only title in English too', async () => {
+    await renderCarousel('en');
+    const titles = screen.getAllByText(/^(Off to the airport in 25 minutes|Medical transport|Sicher durch die Nacht)$/);
+    expect(titles.map((title) => title.props.children)).toEqual([
+      'Off to the airport in 25 minutes',
+      'Medical transport',
+      'Sicher durch die Nacht',
+    ]);
+    expect(screen.getByRole('image', { name: 'Medical transport' })).toBeTruthy();
+  });
+});
