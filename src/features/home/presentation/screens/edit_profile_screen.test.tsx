@@ -31,7 +31,7 @@ afterEach(async () => {
 const messages = () => shown.mock.calls.map(([request]) => [request.kind, request.message]);
 
 /** The app signed in at `baseUrl` with `token`, on the edit profile page pushed over home. */
-async function openEditProfile(baseUrl: string, token: string, locale = 'en') {
+async function openEditProfile(baseUrl: string, token: string, locale = 'en', beforePush = async () => {}) {
   const storage = new MemorySecureStorage({ jwt_access_token: token, app_locale_code: locale });
   container = createTestContainer({ baseUrl, secureStorage: storage });
   const shell = container;
@@ -40,6 +40,7 @@ async function openEditProfile(baseUrl: string, token: string, locale = 'en') {
   const router = shell.read(goRouterProvider);
   act(() => router.go('/home'));
   await waitFor(() => expect(app.getPathname()).toBe('/home'));
+  await beforePush();
   act(() => void router.push('/edit-profile'));
   return app;
 }
@@ -148,15 +149,20 @@ describe('EditProfileScreen with scripted replies', () => {
   });
 
   it('shows a load failure unchanged and loads again on Retry', async () => {
-    let attempt = 0;
+    let failing = false;
     const backend = await backendWith(
       () => ({ status: 200, text: '{}' }),
-      () =>
-        ++attempt === 1
-          ? { status: 503, text: '{"message":"Wartungsarbeiten"}' }
-          : { status: 200, text: JSON.stringify({ user }) },
+      () => {
+        if (!failing) return { status: 200, text: JSON.stringify({ user }) };
+        failing = false;
+        return { status: 503, text: '{"message":"Wartungsarbeiten"}' };
+      },
     );
-    await openEditProfile(backend.url, 'token');
+    // The home screen has read the account before the page opens: only the page's own load fails.
+    await openEditProfile(backend.url, 'token', 'en', async () => {
+      await waitFor(() => expect(backend.requests.some((request) => request.path === '/api/account')).toBe(true));
+      failing = true;
+    });
     expect(await screen.findByText('Wartungsarbeiten')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     expect(await screen.findByLabelText('First name')).toBeTruthy();
