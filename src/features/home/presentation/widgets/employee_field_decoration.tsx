@@ -26,7 +26,7 @@ export function employeeFieldDecoration(theme: AppThemeData, label: string, icon
     label,
     accessibilityLabel: label,
     left: <TextInput.Icon icon={icon} color={primary} forceTextInputFocus={false} />,
-    outlineColor: colorAt(outline, 0.45),
+    outlineColor: colorAt(outline, theme.dark ? 0.75 : 0.45),
     activeOutlineColor: primary,
     outlineStyle: { borderRadius: 16 },
     style: { backgroundColor: colorAt(surface, theme.dark ? 0.35 : 0.7) },
