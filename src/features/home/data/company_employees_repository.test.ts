@@ -1,4 +1,5 @@
 import { MemorySecureStorage } from '@/core/storage/memory_secure_storage';
+import { authRepositoryProvider } from '@/features/auth/data/auth_repository';
 
 import { openSession } from '../../../../standin/state';
 import { outcomeOf, startCannedBackend, type CannedBackend } from '../../../../test/canned_backend';
@@ -188,6 +189,20 @@ describe('the employees endpoints of the stand-in', () => {
       apiError: 'Employee not found.',
       status: 404,
     });
+  });
+
+  it('refuses the sign-in of a switched-off employee until it is switched on again', async () => {
+    const signIn = () =>
+      outcomeOf(
+        createTestContainer({ baseUrl: standin.url })
+          .read(authRepositoryProvider)
+          .login({ email: 'lena.maier@donau-logistik.example.at', password: 'Demo#2026', language: 'en' }),
+      );
+    const company = asAccount(office);
+    await company.toggleEmployeeActive(lena);
+    expect(await signIn()).toEqual({ apiError: 'This account has been deactivated.', status: 403 });
+    await company.toggleEmployeeActive(lena);
+    expect(await signIn()).toMatchObject({ value: { token: expect.any(String) } });
   });
 
   it("treats another company's employee as unknown", async () => {
