@@ -20,13 +20,13 @@ type FieldLook = Pick<
 
 /** The look of the employee forms' fields: a translucent fill, round corners, the icon in the primary colour. */
 export function employeeFieldDecoration(theme: AppThemeData, label: string, icon: AppIconName): FieldLook {
-  const { primary, outline, surface, onSurface } = theme.scheme;
+  const { primary, outline, onSurfaceVariant, surface, onSurface } = theme.scheme;
   return {
     mode: 'outlined',
     label,
     accessibilityLabel: label,
     left: <TextInput.Icon icon={icon} color={primary} forceTextInputFocus={false} />,
-    outlineColor: colorAt(outline, theme.dark ? 0.75 : 0.45),
+    outlineColor: theme.dark ? colorAt(onSurfaceVariant, 0.4) : colorAt(outline, 0.45),
     activeOutlineColor: primary,
     outlineStyle: { borderRadius: 16 },
     style: { backgroundColor: colorAt(surface, theme.dark ? 0.35 : 0.7) },
