@@ -79,7 +79,10 @@ test('a start loads the code of the first routes and of where the splash screen 
 test('the splash screen leads to the welcome screen without a blank frame', async () => {
   await harness!.page.addInitScript(blankFrameRecorder(['/welcome']));
   await harness!.open('/');
-  assert.ok(await arriveAt('/welcome', 'Welcome to Kelvaro App', 'splash_to_welcome'), 'the welcome screen is drawn on arrival');
+  assert.ok(
+    await arriveAt('/welcome', 'Welcome to Kelvaro App', 'splash_to_welcome'),
+    'the welcome screen is drawn on arrival',
+  );
   assert.deepEqual(await blankFrames(), []);
   assert.deepEqual(harness!.pageErrors, []);
 });

@@ -32,6 +32,10 @@ export interface StandinAccount {
   /** ISO 3166-1 alpha-2 code. */
   country?: string;
   newsletter?: boolean;
+  /** The company account that manages this employee account. */
+  employerId?: number;
+  /** False while the employing company has the account switched off; missing means active. */
+  active?: boolean;
 }
 
 /** How the stand-in answers a registration, as the backend's e-mail settings would decide it. */
@@ -122,6 +126,7 @@ export function seedState(): StandinState {
         phone: '+43 664 7654321',
         patientSession: false,
         emailVerified: true,
+        employerId: 2,
       },
       {
         id: 4,
@@ -191,6 +196,16 @@ export function accountForToken(state: StandinState, token: string | undefined):
   if (!token) return undefined;
   const id = state.sessions.get(token);
   return id === undefined ? undefined : state.accounts.find((account) => account.id === id);
+}
+
+/** Ends every session of the account. */
+export function closeSessionsOf(state: StandinState, accountId: number): void {
+  for (const [token, id] of state.sessions) {
+    if (id === accountId) {
+      state.sessions.delete(token);
+      state.patientSessions.delete(token);
+    }
+  }
 }
 
 /** A random bearer token for a new session of the account. */

@@ -55,6 +55,13 @@ function updateAccount(state: StandinState, request: StandinRequest): StandinRep
   if (country !== undefined && !/^[A-Z]{2}$/.test(country)) {
     return json(422, { message: 'The country must be a two-letter code.', errors: { country: 'Invalid country.' } });
   }
+  const postalCode = text(body.postalCode);
+  if ((country ?? state.accountDetails[account.id]?.country) === 'AT' && postalCode && !/^\d{4}$/.test(postalCode)) {
+    return json(422, {
+      message: 'Austrian postal codes have four digits.',
+      errors: { postalCode: 'Austrian postal codes have four digits.' },
+    });
+  }
   // The sign-in e-mail address cannot be changed here; a company employee's is sent but ignored.
   if (name !== undefined) account.name = name;
   if (text(body.firstName) !== undefined) account.firstName = text(body.firstName)!;

@@ -40,6 +40,7 @@ function login(state: StandinState, request: StandinRequest): StandinReply {
   if (!account || account.password === '' || account.password !== password) {
     return json(401, { message: 'Invalid email or password.' });
   }
+  if (account.active === false) return json(403, { message: 'This account has been deactivated.' });
   if (!account.emailVerified) {
     return json(403, { message: 'Please confirm your email address before signing in.' });
   }

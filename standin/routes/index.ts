@@ -2,6 +2,7 @@ import type { Route } from '../http';
 import type { StandinState } from '../state';
 import { accountRoutes } from './account';
 import { authRoutes } from './auth';
+import { companyEmployeeRoutes } from './company_employees';
 import { controlRoutes } from './control';
 import { deviceTokenRoutes } from './device_token';
 import { homeContentRoutes } from './home_content';
@@ -19,6 +20,7 @@ export function allRoutes(state: StandinState): Route[] {
     ...registrationRoutes(state),
     ...publicConfigRoutes(state),
     ...accountRoutes(state),
+    ...companyEmployeeRoutes(state),
     ...tripRoutes(state),
     ...patientBookingRoutes(state),
     ...mediaRoutes(state),

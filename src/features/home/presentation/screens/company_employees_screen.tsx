@@ -1,6 +1,149 @@
-import { RoutePlaceholder } from '@/core/router/route_placeholder';
+import { useEffect, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-/** A company account's employees. */
+import { AppMessageLocalizer } from '@/core/messaging/app_message_localizer';
+import { goRouterProvider } from '@/core/router/go_router_provider';
+import { useNotifier, useNotifierState } from '@/core/state';
+import { useAppTheme } from '@/core/theme/use_app_theme';
+import { useAppLocalizations } from '@/l10n/app_localizations_scope';
+
+import type { CompanyEmployeeItem } from '../../domain/company_employee_item';
+import { companyEmployeesNotifierProvider } from '../providers/company_employees_notifier';
+import { companyEmployeesTexts } from '../providers/company_employees_texts';
+import { EmployeeEditSheet } from '../widgets/employee_edit_sheet';
+import { EmployeeTile } from '../widgets/employee_tile';
+import { GlassCard } from '../widgets/glass_card';
+import { NewEmployeeForm } from '../widgets/new_employee_form';
+import { RemoveEmployeeDialog } from '../widgets/remove_employee_dialog';
+import { SoftPageGradient } from '../widgets/soft_page_gradient';
+import { SubPageAppBar } from '../widgets/sub_page_app_bar';
+
+const texts = {
+  title: { en: 'Company employees', de: 'Firmenmitarbeiter' },
+  intro: {
+    en: 'Create employee accounts so they can sign in and manage bookings for your company.',
+    de: 'Lege Mitarbeiterkonten an, damit sie sich anmelden und Buchungen für dein Unternehmen verwalten können.',
+  },
+  addHeading: { en: 'Add employee', de: 'Mitarbeiter hinzufügen' },
+  team: { en: 'Team', de: 'Team' },
+  loading: { en: 'Loading…', de: 'Wird geladen…' },
+  empty: {
+    en: 'No employees yet. Add your first team member above.',
+    de: 'Noch keine Mitarbeiter. Füge oben das erste Teammitglied hinzu.',
+  },
+} as const;
+
+/** A company account's employees: the add form and one tile per employee with its actions. */
 export function CompanyEmployeesScreen() {
-  return <RoutePlaceholder title={{ en: 'Manage employees', de: 'Mitarbeiter verwalten' }} />;
+  const theme = useAppTheme();
+  const l10n = useAppLocalizations();
+  const router = useNotifier(goRouterProvider);
+  const notifier = useNotifier(companyEmployeesNotifierProvider);
+  const state = useNotifierState(companyEmployeesNotifierProvider);
+  const [editing, setEditing] = useState<CompanyEmployeeItem>();
+  const [removing, setRemoving] = useState<CompanyEmployeeItem>();
+  const [pulling, setPulling] = useState(false);
+
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => void notifier.reload());
+    return () => cancelAnimationFrame(frame);
+  }, [notifier]);
+
+  const refresh = () => {
+    setPulling(true);
+    void notifier.reload().finally(() => setPulling(false));
+  };
+
+  const muted = theme.colors.onSurfaceVariant;
+  const failure = state.loadFailure;
+  const failureText =
+    failure &&
+    (failure.serverMessage === undefined
+      ? l10n.pick(companyEmployeesTexts.loadFailed)
+      : AppMessageLocalizer.forServerMessage(failure.serverMessage, l10n));
+
+  return (
+    <View style={styles.page}>
+      <SoftPageGradient />
+      <SafeAreaView style={styles.page}>
+        <SubPageAppBar title={l10n.pick(texts.title)} onBack={() => router.pop()} />
+        <ScrollView
+          contentContainerStyle={styles.list}
+          keyboardShouldPersistTaps="handled"
+          refreshControl={<RefreshControl refreshing={pulling} onRefresh={refresh} colors={[theme.colors.primary]} />}
+        >
+          {failureText ? (
+            <GlassCard>
+              <Text accessibilityRole="alert" style={{ color: theme.colors.error }}>
+                {failureText}
+              </Text>
+            </GlassCard>
+          ) : null}
+          <Text style={[styles.intro, { color: muted }]}>{l10n.pick(texts.intro)}</Text>
+          <Text variant="titleMedium" accessibilityRole="header" style={styles.heading}>
+            {l10n.pick(texts.addHeading)}
+          </Text>
+          <NewEmployeeForm
+            draft={state.draft}
+            creating={state.creating}
+            onChange={(change) => notifier.editDraft(change)}
+            onSubmit={() => void notifier.create(l10n)}
+          />
+          <Text variant="titleMedium" accessibilityRole="header" style={styles.heading}>
+            {l10n.pick(texts.team)}
+          </Text>
+          {state.loading ? (
+            <Text style={[styles.loading, { color: muted }]}>{l10n.pick(texts.loading)}</Text>
+          ) : state.employees.length === 0 ? (
+            <GlassCard>
+              <Text style={{ color: muted }}>{l10n.pick(texts.empty)}</Text>
+            </GlassCard>
+          ) : (
+            <View style={styles.tiles}>
+              {state.employees.map((employee) => (
+                <EmployeeTile
+                  key={employee.id}
+                  employee={employee}
+                  anyBusy={state.busyId !== undefined}
+                  busy={state.busyId === employee.id}
+                  onEdit={() => setEditing(employee)}
+                  onToggle={() => void notifier.toggle(employee.id, l10n)}
+                  onRemove={() => setRemoving(employee)}
+                />
+              ))}
+            </View>
+          )}
+        </ScrollView>
+      </SafeAreaView>
+      {editing ? (
+        <EmployeeEditSheet
+          employee={editing}
+          onClose={() => setEditing(undefined)}
+          onSave={(fields) => {
+            setEditing(undefined);
+            void notifier.update(editing.id, fields, l10n);
+          }}
+        />
+      ) : null}
+      {removing ? (
+        <RemoveEmployeeDialog
+          onAnswer={(remove) => {
+            setRemoving(undefined);
+            if (remove === true) void notifier.remove(removing.id, l10n);
+          }}
+        />
+      ) : null}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  list: { padding: 16, paddingBottom: 32, gap: 14, width: '100%', maxWidth: 640, alignSelf: 'center' },
+  intro: { fontSize: 14, lineHeight: 20 },
+  heading: { fontWeight: '700', marginTop: 4 },
+  loading: { textAlign: 'center', paddingVertical: 16 },
+  tiles: { gap: 10 },
+});

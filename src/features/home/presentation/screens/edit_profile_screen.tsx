@@ -1,6 +1,92 @@
-import { RoutePlaceholder } from '@/core/router/route_placeholder';
+import { useEffect } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Text } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-/** Edits the signed-in account's details. */
+import { goRouterProvider } from '@/core/router/go_router_provider';
+import { useNotifier, useNotifierState } from '@/core/state';
+import { AppButton } from '@/core/theme/app_button';
+import { useAppTheme } from '@/core/theme/use_app_theme';
+import { AuthGradientBackground } from '@/features/auth/presentation/widgets/auth_gradient_background';
+import { useAppLocalizations } from '@/l10n/app_localizations_scope';
+
+import { profileFormRows } from '../../domain/profile_form';
+import { editProfileNotifierProvider, editProfileTexts } from '../providers/edit_profile_notifier';
+import { CountryDropdownField } from '../widgets/country_dropdown_field';
+import { ProfileFormField } from '../widgets/profile_form_field';
+import { SubPageAppBar } from '../widgets/sub_page_app_bar';
+
+/** The signed-in account's details, by account type; Save writes them back and closes the page. */
 export function EditProfileScreen() {
-  return <RoutePlaceholder title={{ en: 'Edit profile', de: 'Profil bearbeiten' }} />;
+  const theme = useAppTheme();
+  const l10n = useAppLocalizations();
+  const router = useNotifier(goRouterProvider);
+  const notifier = useNotifier(editProfileNotifierProvider);
+  const state = useNotifierState(editProfileNotifierProvider);
+
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => void notifier.load());
+    return () => cancelAnimationFrame(frame);
+  }, [notifier]);
+
+  const body = state.loading ? (
+    <View style={styles.centre}>
+      <ActivityIndicator size={28} color={theme.colors.primary} accessibilityLabel="Loading" />
+    </View>
+  ) : state.loadError !== undefined ? (
+    <View style={styles.centre}>
+      <Text style={[styles.loadError, { color: theme.colors.onSurface }]}>{state.loadError}</Text>
+      <AppButton label={l10n.pick({ en: 'Retry', de: 'Erneut versuchen' })} onPress={() => void notifier.load()} />
+    </View>
+  ) : (
+    <ScrollView contentContainerStyle={styles.form} keyboardDismissMode="on-drag" keyboardShouldPersistTaps="handled">
+      {profileFormRows[state.kind].map((row) => (
+        <View key={row.join()} style={styles.row}>
+          {row.map((field) => (
+            <View key={field} style={styles.cell}>
+              <ProfileFormField
+                field={field}
+                value={state.values.texts[field]}
+                errorText={state.errors[field]}
+                onChangeText={(text) => notifier.setText(field, text)}
+              />
+            </View>
+          ))}
+        </View>
+      ))}
+      <CountryDropdownField
+        label={l10n.pick({ en: 'Country', de: 'Land' })}
+        noneText={l10n.pick(editProfileTexts.selectCountry)}
+        value={state.values.country}
+        onChange={(code) => notifier.setCountry(code)}
+        errorText={state.errors.country}
+        disabled={state.saving}
+      />
+      <AppButton
+        label={l10n.pick({ en: 'Save', de: 'Speichern' })}
+        onPress={() => void notifier.save(l10n)}
+        busy={state.saving}
+        style={styles.save}
+      />
+    </ScrollView>
+  );
+
+  return (
+    <AuthGradientBackground>
+      <SafeAreaView style={styles.page}>
+        <SubPageAppBar title={l10n.pick({ en: 'Edit profile', de: 'Profil bearbeiten' })} onBack={() => router.pop()} />
+        {body}
+      </SafeAreaView>
+    </AuthGradientBackground>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
+  loadError: { textAlign: 'center', fontSize: 15 },
+  form: { padding: 20, paddingBottom: 32, gap: 12, width: '100%', maxWidth: 560, alignSelf: 'center' },
+  row: { flexDirection: 'row', gap: 12 },
+  cell: { flex: 1 },
+  save: { marginTop: 12 },
+});

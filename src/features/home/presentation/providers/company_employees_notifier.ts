@@ -1,0 +1,157 @@
+import { AppMessageKind } from '@/core/messaging/app_message_kind';
+import { AppMessageLocalizer } from '@/core/messaging/app_message_localizer';
+import { AppMessenger } from '@/core/messaging/app_messenger';
+import { ApiException } from '@/core/network/api_exception';
+import { Notifier, provider } from '@/core/state';
+import type { AppLocalizations, LocalizedText } from '@/l10n/app_localizations';
+
+import {
+  companyEmployeesRepositoryProvider,
+  type CompanyEmployeeFields,
+  type CompanyEmployeesRepository,
+} from '../../data/company_employees_repository';
+import type { CompanyEmployeeItem } from '../../domain/company_employee_item';
+import { emptyNewEmployeeDraft, newEmployeeProblem, type NewEmployeeDraft } from '../../domain/new_employee_check';
+import { companyEmployeesTexts as texts } from './company_employees_texts';
+
+/** Why the list could not be loaded: the backend's message, or none for any other failure. */
+export interface EmployeesLoadFailure {
+  readonly serverMessage: string | undefined;
+}
+
+export interface CompanyEmployeesState {
+  /** As last loaded. */
+  readonly employees: readonly CompanyEmployeeItem[];
+  readonly loading: boolean;
+  readonly loadFailure: EmployeesLoadFailure | undefined;
+  readonly draft: NewEmployeeDraft;
+  /** An add is running, from the request to the reload after it. */
+  readonly creating: boolean;
+  /** The employee whose change, switch or removal is running, up to the reload after it. */
+  readonly busyId: number | undefined;
+}
+
+const initialState: CompanyEmployeesState = {
+  employees: [],
+  loading: true,
+  loadFailure: undefined,
+  draft: emptyNewEmployeeDraft,
+  creating: false,
+  busyId: undefined,
+};
+
+/**
+ * The employee administration of a company account: the list, the add form and the actions on one
+ * employee. One add and one employee action at a time (each may run beside the other); when loads
+ * of the list overlap, only the newest one's result is applied. Lives as long as its screen.
+ */
+export class CompanyEmployeesNotifier extends Notifier<CompanyEmployeesState> {
+  private newestLoad = 0;
+
+  constructor(private readonly repository: CompanyEmployeesRepository) {
+    super(initialState);
+  }
+
+  async reload(): Promise<void> {
+    const load = ++this.newestLoad;
+    this.patch({ loading: true, loadFailure: undefined });
+    try {
+      const employees = await this.repository.listEmployees();
+      if (load === this.newestLoad) this.patch({ employees, loading: false });
+    } catch (error) {
+      if (load !== this.newestLoad) return;
+      const serverMessage = error instanceof ApiException ? error.message : undefined;
+      this.patch({ employees: [], loading: false, loadFailure: { serverMessage } });
+    }
+  }
+
+  editDraft(change: Partial<NewEmployeeDraft>): void {
+    this.patch({ draft: { ...this.state.draft, ...change } });
+  }
+
+  /** Sends the add form; on success it is emptied and the list reloaded, on failure it stays as typed. */
+  async create(l10n: AppLocalizations): Promise<void> {
+    if (this.state.creating) return;
+    const draft = this.state.draft;
+    const problem = newEmployeeProblem(draft);
+    if (problem) {
+      show(l10n.pick(problem === 'missing' ? texts.required : texts.weakPassword), AppMessageKind.warning);
+      return;
+    }
+    this.patch({ creating: true });
+    try {
+      await this.repository.createEmployee(draft);
+      if (!this.mounted) return;
+      this.patch({ draft: emptyNewEmployeeDraft });
+      show(l10n.pick(texts.added), AppMessageKind.success);
+      await this.reload();
+    } catch (error) {
+      if (this.mounted) showFailure(error, l10n);
+    } finally {
+      this.patch({ creating: false });
+    }
+  }
+
+  async toggle(id: number, l10n: AppLocalizations): Promise<void> {
+    await this.onEmployee(id, l10n, async () => {
+      await this.repository.toggleEmployeeActive(id);
+    });
+  }
+
+  async remove(id: number, l10n: AppLocalizations): Promise<void> {
+    await this.onEmployee(id, l10n, () => this.repository.deleteEmployee(id), texts.removed);
+  }
+
+  /** Sends the edit sheet's values unchecked: the backend decides. */
+  async update(id: number, fields: CompanyEmployeeFields, l10n: AppLocalizations): Promise<void> {
+    await this.onEmployee(
+      id,
+      l10n,
+      async () => {
+        await this.repository.updateEmployee(id, fields);
+      },
+      texts.updated,
+    );
+  }
+
+  /** Runs one employee's action under the busy id, then reloads; nothing while another one runs. */
+  private async onEmployee(
+    id: number,
+    l10n: AppLocalizations,
+    action: () => Promise<void>,
+    success?: LocalizedText,
+  ): Promise<void> {
+    if (this.state.busyId !== undefined) return;
+    this.patch({ busyId: id });
+    try {
+      await action();
+      if (!this.mounted) return;
+      if (success) show(l10n.pick(success), AppMessageKind.success);
+      await this.reload();
+    } catch (error) {
+      if (this.mounted) showFailure(error, l10n);
+    } finally {
+      this.patch({ busyId: undefined });
+    }
+  }
+
+  private patch(change: Partial<CompanyEmployeesState>): void {
+    this.setState({ ...this.state, ...change });
+  }
+}
+
+function show(message: string, kind: AppMessageKind): void {
+  AppMessenger.show({ kind, message });
+}
+
+function showFailure(error: unknown, l10n: AppLocalizations): void {
+  const message =
+    error instanceof ApiException ? AppMessageLocalizer.forServerMessage(error.message, l10n) : l10n.pick(texts.failed);
+  show(message, AppMessageKind.error);
+}
+
+export const companyEmployeesNotifierProvider = provider(
+  'companyEmployeesNotifierProvider',
+  (ref) => new CompanyEmployeesNotifier(ref.watch(companyEmployeesRepositoryProvider)),
+  { autoDispose: true },
+);
