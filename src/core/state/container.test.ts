@@ -122,6 +122,20 @@ describe('ProviderContainer', () => {
     release();
   });
 
+  it('keeps what a view read while React holds its render back for longer than a task', async () => {
+    const created = jest.fn(() => new ValueNotifier(0));
+    const screen = provider('screen', created, { autoDispose: true });
+    const container = new ProviderContainer();
+    const rendered = container.readForView(screen);
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    const release = container.retain(screen);
+    expect(container.read(screen)).toBe(rendered);
+    expect(created).toHaveBeenCalledTimes(1);
+    release();
+    await Promise.resolve();
+    expect(rendered.mounted).toBe(false);
+  });
+
   it('keeps a screen-scoped provider alive while something listens to it', async () => {
     const counter = provider('counter', () => new Counter(), { autoDispose: true });
     const container = new ProviderContainer();

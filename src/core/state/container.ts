@@ -40,6 +40,15 @@ export class ProviderContainer {
     return this.entryOf(target).value as T;
   }
 
+  /**
+   * Reads for a view that holds the value from its commit on. A screen-scoped value made here gets
+   * no clean-up of a value that is only read: React may set a render aside for longer than a task
+   * (a transition, a slow subtree), and the view would then lose, and make again, what it read.
+   */
+  readForView<T>(target: Provider<T>): T {
+    return this.entryOf(target, { heldByView: true }).value as T;
+  }
+
   exists(target: Provider<unknown>): boolean {
     return this.entries.has(target);
   }
@@ -110,7 +119,7 @@ export class ProviderContainer {
     this.observers.clear();
   }
 
-  private entryOf(target: Provider<unknown>): Entry {
+  private entryOf(target: Provider<unknown>, options: { heldByView?: boolean } = {}): Entry {
     const existing = this.entries.get(target);
     if (existing) return existing;
     if (this.creating.has(target)) {
@@ -154,14 +163,14 @@ export class ProviderContainer {
       this.creating.delete(target);
     }
     this.entries.set(target, entry);
-    if (target.autoDispose) this.disposeUnlessHeld(target, entry);
+    if (target.autoDispose && !options.heldByView) this.disposeUnlessHeld(target, entry);
     return entry;
   }
 
   /**
    * A screen-scoped value that is only read, never watched or retained, would otherwise live on
-   * for good. The check waits for a later task, not a microtask: a view that reads the value while
-   * it renders holds it from its layout effect, which React runs in the same task as the render.
+   * for good. The check waits for a later task, not a microtask, so that code which reads a value
+   * and then retains it in the same task keeps it. Views read through `readForView` instead.
    */
   private disposeUnlessHeld(target: Provider<unknown>, entry: Entry): void {
     setTimeout(() => {

@@ -33,11 +33,10 @@ export function useContainer(): ProviderContainer {
 export function useNotifier<T>(target: Provider<T>): T {
   const container = useContainer();
   const [, bump] = useReducer((n: number) => n + 1, 0);
-  const value = container.read(target);
+  const value = container.readForView(target);
   useLayoutEffect(() => container.observe(target, bump), [container, target]);
-  // Held from the commit on, before the scheduled clean-up of a value that was only read. Should
-  // the clean-up still have come first (a render that React set aside for a while), the value
-  // held now is a new one: render again with it.
+  // Held from the commit on. Should the value have been thrown away between the render and the
+  // commit (an invalidation), the value held now is a new one: render again with it.
   useLayoutEffect(() => {
     const release = container.retain(target);
     if (container.read(target) !== value) bump();
