@@ -67,6 +67,26 @@ export function addStartupRouteScripts(webRoot) {
   writeFileSync(file, html.slice(0, entry) + tags + html.slice(entry));
 }
 
+/** The meta element in which index.html names the shared chunk (src/core/router/shared_route_code.ts). */
+const sharedRouteCodeMeta = 'shared-route-code';
+
+/**
+ * Takes the shared chunk (the modules that two or more later routes import) out of index.html's
+ * scripts and names it in a meta element instead: the app loads it with the first later route's code.
+ * The routes that every start shows come with the entry, so nothing the first screen draws is in it.
+ */
+export function deferSharedChunk(webRoot) {
+  const file = path.join(webRoot, 'index.html');
+  const html = readFileSync(file, 'utf8');
+  const tag = html.match(/<script\b[^>]*\bsrc="(\/_expo\/static\/js\/web\/__common-[0-9a-f]{32}\.js)"[^>]*><\/script>/);
+  if (!tag) return;
+  const meta = `<meta name="${sharedRouteCodeMeta}" content="${tag[1]}" />`;
+  const withoutTag = html.replace(tag[0], '');
+  const head = withoutTag.indexOf('</head>');
+  if (head === -1) throw new Error(`No head in ${file}`);
+  writeFileSync(file, withoutTag.slice(0, head) + meta + withoutTag.slice(head));
+}
+
 /** The budget of the start-up JS: about 4 times the bare Expo app's 98 kB. */
 export const startupGzipBudget = 390_000;
 
@@ -96,12 +116,15 @@ function check(webRoot) {
   return true;
 }
 
-// node scripts/startup_js.mjs link <web build>: adds the start-up routes' scripts to index.html.
+// node scripts/startup_js.mjs link <web build>: adds the start-up routes' scripts to index.html and
+// defers the shared chunk.
 // node scripts/startup_js.mjs check <web build>: the size check.
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   const [command, webRoot = 'dist'] = process.argv.slice(2);
-  if (command === 'link') addStartupRouteScripts(webRoot);
-  else if (command === 'check') process.exitCode = check(webRoot) ? 0 : 1;
+  if (command === 'link') {
+    addStartupRouteScripts(webRoot);
+    deferSharedChunk(webRoot);
+  } else if (command === 'check') process.exitCode = check(webRoot) ? 0 : 1;
   else {
     console.error('Usage: node scripts/startup_js.mjs link|check <web build folder>');
     process.exitCode = 2;
