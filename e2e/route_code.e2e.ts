@@ -68,11 +68,12 @@ async function arriveAt(pathname: string, heading: string, shot: string): Promis
   return page.getByRole('heading', { name: heading, exact: true }).isVisible();
 }
 
-test('a start loads the code of the first routes and of where the splash screen leads, no other', async () => {
+test('a start loads the code of where the splash screen leads, no other route', async () => {
   const { page } = harness!;
   await harness!.open('/');
   await page.waitForURL((url) => url.pathname === '/welcome', { timeout: navigationTimeout });
-  assert.deepEqual((await loadedRouteCode()).sort(), ['_layout', 'home', 'index', 'splash', 'welcome']);
+  // The first routes (the root layout, "/" and "/splash") come with the entry.
+  assert.deepEqual((await loadedRouteCode()).sort(), ['home', 'welcome']);
   assert.deepEqual(harness!.pageErrors, []);
 });
 

@@ -6,8 +6,9 @@ import type { AxiosInstance } from 'axios';
 import { withTestBackend } from '../../../test/test_backend';
 import { createTestContainer } from '../../../test/test_container';
 import { MemorySecureStorage } from '../storage/memory_secure_storage';
-import { tokenStorageProvider } from '../storage/token_storage';
+import { TokenStorage, tokenStorageProvider } from '../storage/token_storage';
 import { classifyClientFailure } from './client_failure';
+import { createApiClient } from './api_client';
 import { dioProvider } from './dio_provider';
 
 interface Seen {
@@ -128,7 +129,7 @@ describe('the shared backend client', () => {
 
   it('waits 45 s for a reply unless a request sets its own time-out', async () => {
     const { client } = clientWith(new MemorySecureStorage());
-    expect(client.defaults.timeout).toBe(45_000);
+    expect(createApiClient(backend.url, new TokenStorage(new MemorySecureStorage())).defaults.timeout).toBe(45_000);
     const outcome = (timeout: number) =>
       client.post('/api/slow/upload', {}, { timeout }).then(
         () => 'answered',
