@@ -26,9 +26,7 @@ function dynamicImportAsRequire({ types: t }) {
 module.exports = function (api) {
   const testing = api.env('test');
   return {
-    // The web build animates the splash scene without Reanimated (splash_motion.web.tsx): its
-    // functions need no worklet form there.
-    presets: [['babel-preset-expo', { web: { worklets: false } }]],
+    presets: ['babel-preset-expo'],
     plugins: testing ? [dynamicImportAsRequire] : [],
     // Imports of react-native-paper point at each component's own module, so a bundle holds only
     // the components the app uses.

@@ -9,7 +9,7 @@ import { MemorySecureStorage } from '../storage/memory_secure_storage';
 import { TokenStorage, tokenStorageProvider } from '../storage/token_storage';
 import { classifyClientFailure } from './client_failure';
 import { createApiClient } from './api_client';
-import { dioProvider } from './dio_provider';
+import { deferredApiClient, dioProvider } from './dio_provider';
 
 interface Seen {
   readonly url: string;
@@ -159,5 +159,24 @@ describe('the shared backend client against the stand-in', () => {
     const client = createTestContainer({ baseUrl: standin.url }).read(dioProvider);
     const failure = await client.get('/api/does-not-exist').catch((error: unknown) => classifyClientFailure(error));
     expect(failure).toMatchObject({ kind: 'response', status: 404, body: { message: expect.any(String) } });
+  });
+});
+
+describe('the deferred client', () => {
+  it('loads the real client with its first request only, and again after a failed load', async () => {
+    const get = jest.fn(async (path: string) => ({ data: path }));
+    const load = jest
+      .fn<Promise<AxiosInstance>, []>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue({ get } as unknown as AxiosInstance);
+    const client = deferredApiClient(load);
+    expect(load).not.toHaveBeenCalled();
+    await expect(client.get('/api/me')).rejects.toThrow('offline');
+    expect(await Promise.all([client.get('/api/me'), client.get('/api/trips')])).toEqual([
+      { data: '/api/me' },
+      { data: '/api/trips' },
+    ]);
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(get.mock.calls).toEqual([['/api/me'], ['/api/trips']]);
   });
 });
