@@ -1,8 +1,9 @@
 // The web build's start-up JavaScript: the scripts that the page loads before the app draws its
-// first frame. Those are the scripts of index.html, which also loads the code of the routes that every
-// start goes through (the root layout, the launch address and the splash screen); the code of every
-// other route loads when the route is first shown. Used after each web export, by the size check of
-// scripts/check.sh and by the bench.
+// first frame. Those are the scripts of index.html: the entry, which brings the code of the routes that
+// every start goes through (the root layout, the launch address and the splash screen), and the code of
+// any of those routes that a build puts in a chunk of its own; the code of every other route loads
+// when the route is first shown. Used after each web export, by the size check of scripts/check.sh and
+// by the bench.
 import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -50,9 +51,10 @@ export function startupScripts(webRoot) {
 }
 
 /**
- * Lets index.html load the code of the start-up routes itself, before the entry script: the entry
- * then finds their modules defined and draws the first screen at once, instead of fetching them one
- * after the other and drawing nothing meanwhile.
+ * Lets index.html load the code of any start-up route that is in a chunk of its own (a build whose
+ * entry does not bring it) before the entry script: the entry then finds their modules defined and
+ * draws the first screen at once, instead of fetching them one after the other and drawing nothing
+ * meanwhile.
  */
 export function addStartupRouteScripts(webRoot) {
   const file = path.join(webRoot, 'index.html');
