@@ -103,7 +103,7 @@ test('the language and theme settings change the whole app', async () => {
 
 test('a patient link while signed in asks first, and a declined one changes nothing', async () => {
   await signInThroughFedLink();
-  await heading('Home');
+  await heading('OrvantaService');
   const { page } = harness!;
   const feed = async () => {
     const { link } = await patientLink();
