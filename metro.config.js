@@ -17,7 +17,16 @@ const paperDefaultIcon =
   /react-native-paper[\\/]lib[\\/](module|commonjs)[\\/]components[\\/]MaterialCommunityIcon\.js$/;
 const appPaperIcon = path.join(__dirname, 'src', 'core', 'theme', 'paper_default_icon.tsx');
 
+// react-native-paper brings its own older copy of the colour library that the navigator already
+// loads; both versions have the calls paper makes, so paper uses the navigator's and the start-up
+// carries one copy only.
+const paperModule = /[\\/]node_modules[\\/]react-native-paper[\\/]/;
+const sharedColorLibrary = require.resolve('color');
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === 'color' && paperModule.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: sharedColorLibrary };
+  }
   const resolution = context.resolveRequest(context, moduleName, platform);
   if (resolution.type === 'sourceFile' && paperDefaultIcon.test(resolution.filePath)) {
     return { type: 'sourceFile', filePath: appPaperIcon };

@@ -1,7 +1,10 @@
 import assert from 'node:assert/strict';
+import { readdirSync } from 'node:fs';
+import path from 'node:path';
 import { after, before, beforeEach, test } from 'node:test';
 
 import { harnessStartTimeout, startHarness, type Harness } from './harness';
+import { repoRoot } from './web_build';
 
 let harness: Harness | undefined;
 
@@ -50,14 +53,22 @@ async function blankFrames(): Promise<string[]> {
   return harness!.page.evaluate(() => (window as unknown as { blankFrames: string[] }).blankFrames);
 }
 
-/** The route code files the page has loaded so far, by route name. */
+/** The names of the route files: the code chunks of the routes are named after them. */
+function routeNames(folder = path.join(repoRoot, 'src', 'app')): string[] {
+  return readdirSync(folder, { withFileTypes: true }).flatMap((entry) =>
+    entry.isDirectory() ? routeNames(path.join(folder, entry.name)) : [entry.name.replace(/\.tsx?$/, '')],
+  );
+}
+
+/** The route code files the page has loaded so far, by route name; library chunks are left out. */
 async function loadedRouteCode(): Promise<string[]> {
+  const routes = new Set(routeNames());
   const files = await harness!.page.evaluate(() =>
     performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname),
   );
   return files
     .map((file) => file.match(/\/_expo\/static\/js\/web\/(.+)-[0-9a-f]{32}\.js$/)?.[1])
-    .filter((name): name is string => name !== undefined && !name.startsWith('__') && name !== 'entry');
+    .filter((name): name is string => name !== undefined && routes.has(name));
 }
 
 /** Waits for `pathname`, then at once takes a screenshot and tells whether `heading` was drawn in it. */
@@ -68,11 +79,12 @@ async function arriveAt(pathname: string, heading: string, shot: string): Promis
   return page.getByRole('heading', { name: heading, exact: true }).isVisible();
 }
 
-test('a start loads the code of the first routes and of where the splash screen leads, no other', async () => {
+test('a start loads the code of where the splash screen leads, no other route', async () => {
   const { page } = harness!;
   await harness!.open('/');
   await page.waitForURL((url) => url.pathname === '/welcome', { timeout: navigationTimeout });
-  assert.deepEqual((await loadedRouteCode()).sort(), ['_layout', 'home', 'index', 'splash', 'welcome']);
+  // The first routes (the root layout, "/" and "/splash") come with the entry.
+  assert.deepEqual((await loadedRouteCode()).sort(), ['home', 'welcome']);
   assert.deepEqual(harness!.pageErrors, []);
 });
 

@@ -1,8 +1,9 @@
 // The web build's start-up JavaScript: the scripts that the page loads before the app draws its
-// first frame. Those are the scripts of index.html, which also loads the code of the routes that every
-// start goes through (the root layout, the launch address and the splash screen); the code of every
-// other route loads when the route is first shown. Used after each web export, by the size check of
-// scripts/check.sh and by the bench.
+// first frame. Those are the scripts of index.html: the entry, which brings the code of the routes that
+// every start goes through (the root layout, the launch address and the splash screen), and the code of
+// any of those routes that a build puts in a chunk of its own; the code of every other route loads
+// when the route is first shown. Used after each web export, by the size check of scripts/check.sh and
+// by the bench.
 import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -50,9 +51,10 @@ export function startupScripts(webRoot) {
 }
 
 /**
- * Lets index.html load the code of the start-up routes itself, before the entry script: the entry
- * then finds their modules defined and draws the first screen at once, instead of fetching them one
- * after the other and drawing nothing meanwhile.
+ * Lets index.html load the code of any start-up route that is in a chunk of its own (a build whose
+ * entry does not bring it) before the entry script: the entry then finds their modules defined and
+ * draws the first screen at once, instead of fetching them one after the other and drawing nothing
+ * meanwhile.
  */
 export function addStartupRouteScripts(webRoot) {
   const file = path.join(webRoot, 'index.html');
@@ -65,6 +67,26 @@ export function addStartupRouteScripts(webRoot) {
   const entry = html.search(/<script\b[^>]*\bsrc="[^"]*\/entry-[^"]*"/);
   if (entry === -1) throw new Error(`No entry script in ${file}`);
   writeFileSync(file, html.slice(0, entry) + tags + html.slice(entry));
+}
+
+/** The meta element in which index.html names the shared chunk (src/core/router/shared_route_code.ts). */
+const sharedRouteCodeMeta = 'shared-route-code';
+
+/**
+ * Takes the shared chunk (the modules that two or more later routes import) out of index.html's
+ * scripts and names it in a meta element instead: the app loads it with the first later route's code.
+ * The routes that every start shows come with the entry, so nothing the first screen draws is in it.
+ */
+export function deferSharedChunk(webRoot) {
+  const file = path.join(webRoot, 'index.html');
+  const html = readFileSync(file, 'utf8');
+  const tag = html.match(/<script\b[^>]*\bsrc="(\/_expo\/static\/js\/web\/__common-[0-9a-f]{32}\.js)"[^>]*><\/script>/);
+  if (!tag) return;
+  const meta = `<meta name="${sharedRouteCodeMeta}" content="${tag[1]}" />`;
+  const withoutTag = html.replace(tag[0], '');
+  const head = withoutTag.indexOf('</head>');
+  if (head === -1) throw new Error(`No head in ${file}`);
+  writeFileSync(file, withoutTag.slice(0, head) + meta + withoutTag.slice(head));
 }
 
 /** The budget of the start-up JS: about 4 times the bare Expo app's 98 kB. */
@@ -96,12 +118,15 @@ function check(webRoot) {
   return true;
 }
 
-// node scripts/startup_js.mjs link <web build>: adds the start-up routes' scripts to index.html.
+// node scripts/startup_js.mjs link <web build>: adds the start-up routes' scripts to index.html and
+// defers the shared chunk.
 // node scripts/startup_js.mjs check <web build>: the size check.
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   const [command, webRoot = 'dist'] = process.argv.slice(2);
-  if (command === 'link') addStartupRouteScripts(webRoot);
-  else if (command === 'check') process.exitCode = check(webRoot) ? 0 : 1;
+  if (command === 'link') {
+    addStartupRouteScripts(webRoot);
+    deferSharedChunk(webRoot);
+  } else if (command === 'check') process.exitCode = check(webRoot) ? 0 : 1;
   else {
     console.error('Usage: node scripts/startup_js.mjs link|check <web build folder>');
     process.exitCode = 2;

@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 
 import { EnvConfig } from '@/core/config/env_config';
-import { loadStartupRoutes } from '@/core/router/startup_routes';
 import { AsyncValue, ProviderContainer } from '@/core/state';
 
 let started: Promise<ProviderContainer> | undefined;
@@ -11,13 +10,13 @@ let started: Promise<ProviderContainer> | undefined;
  * 1. React Native has its UI binding ready before any of this code runs.
  * 2. Vienna pickup times need nothing loaded: `@date-fns/tz` takes the zone rules from the
  *    platform's Intl data, and the process's own zone stays as it is.
- * 3. The environment settings are read, and meanwhile the code of the first routes is loaded (the web
- *    build loads each route's code apart), so that the first screen draws at once.
+ * 3. The environment settings are read. The code of the first routes is there already: the web
+ *    build's entry brings it (`src/core/router/startup_code.web.ts`), so the first screen draws at once.
  * 4. The app's one state container is made, without overrides, for the root view.
  */
 export function main(): Promise<ProviderContainer> {
   started ??= (async () => {
-    await Promise.all([EnvConfig.load(), loadStartupRoutes()]);
+    await EnvConfig.load();
     return new ProviderContainer();
   })();
   return started;

@@ -1,4 +1,4 @@
-import axios, { type AxiosError } from 'axios';
+import type { AxiosError } from 'axios';
 
 /** What went wrong with a call of the HTTP client, as the app tells failures apart. */
 export type ClientFailure =
@@ -15,9 +15,14 @@ export type ClientFailure =
 
 const timeoutCodes = new Set(['ECONNABORTED', 'ETIMEDOUT']);
 
+/** Whether `error` is a failure of the HTTP client, told the way the client itself tells it. */
+function isClientError(error: unknown): error is AxiosError {
+  return typeof error === 'object' && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true;
+}
+
 /** The HTTP client's failure behind an error, or undefined for any other error. */
 export function classifyClientFailure(error: unknown): ClientFailure | undefined {
-  if (!axios.isAxiosError(error)) return undefined;
+  if (!isClientError(error)) return undefined;
   if (error.code !== undefined && timeoutCodes.has(error.code)) return { kind: 'timeout', error };
   if (error.response) {
     return { kind: 'response', error, status: error.response.status, body: error.response.data };

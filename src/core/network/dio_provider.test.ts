@@ -6,9 +6,10 @@ import type { AxiosInstance } from 'axios';
 import { withTestBackend } from '../../../test/test_backend';
 import { createTestContainer } from '../../../test/test_container';
 import { MemorySecureStorage } from '../storage/memory_secure_storage';
-import { tokenStorageProvider } from '../storage/token_storage';
+import { TokenStorage, tokenStorageProvider } from '../storage/token_storage';
 import { classifyClientFailure } from './client_failure';
-import { dioProvider } from './dio_provider';
+import { createApiClient } from './api_client';
+import { deferredApiClient, dioProvider } from './dio_provider';
 
 interface Seen {
   readonly url: string;
@@ -128,7 +129,7 @@ describe('the shared backend client', () => {
 
   it('waits 45 s for a reply unless a request sets its own time-out', async () => {
     const { client } = clientWith(new MemorySecureStorage());
-    expect(client.defaults.timeout).toBe(45_000);
+    expect(createApiClient(backend.url, new TokenStorage(new MemorySecureStorage())).defaults.timeout).toBe(45_000);
     const outcome = (timeout: number) =>
       client.post('/api/slow/upload', {}, { timeout }).then(
         () => 'answered',
@@ -158,5 +159,24 @@ describe('the shared backend client against the stand-in', () => {
     const client = createTestContainer({ baseUrl: standin.url }).read(dioProvider);
     const failure = await client.get('/api/does-not-exist').catch((error: unknown) => classifyClientFailure(error));
     expect(failure).toMatchObject({ kind: 'response', status: 404, body: { message: expect.any(String) } });
+  });
+});
+
+describe('the deferred client', () => {
+  it('loads the real client with its first request only, and again after a failed load', async () => {
+    const get = jest.fn(async (path: string) => ({ data: path }));
+    const load = jest
+      .fn<Promise<AxiosInstance>, []>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue({ get } as unknown as AxiosInstance);
+    const client = deferredApiClient(load);
+    expect(load).not.toHaveBeenCalled();
+    await expect(client.get('/api/me')).rejects.toThrow('offline');
+    expect(await Promise.all([client.get('/api/me'), client.get('/api/trips')])).toEqual([
+      { data: '/api/me' },
+      { data: '/api/trips' },
+    ]);
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(get.mock.calls).toEqual([['/api/me'], ['/api/trips']]);
   });
 });

@@ -1,77 +1,40 @@
-import axios, { AxiosError, AxiosHeaders, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
+import type { AxiosInstance } from 'axios';
 
 import { apiBaseUrlProvider } from '@/core/config/app_config';
 import { provider } from '@/core/state';
-import { tokenStorageProvider, type TokenStorage } from '@/core/storage/token_storage';
+import { tokenStorageProvider } from '@/core/storage/token_storage';
 
-function isMultipart(data: unknown): boolean {
-  return typeof FormData !== 'undefined' && data instanceof FormData;
-}
-
-function originOf(address: string): string | undefined {
-  try {
-    return new URL(address).origin;
-  } catch {
-    return undefined;
-  }
-}
-
-async function readToken(tokens: TokenStorage, config: InternalAxiosRequestConfig): Promise<string | null> {
-  try {
-    return await tokens.readAccessToken();
-  } catch (cause) {
-    // Without knowing the session the request cannot go out; it fails like any other call of the client.
-    const failure = new AxiosError('The stored session could not be read', 'ERR_SESSION_READ', config);
-    if (cause instanceof Error) failure.cause = cause;
-    throw failure;
-  }
-}
+/** The calls of the client that send a request: all that the repositories use. */
+const requestMethods = ['request', 'get', 'delete', 'head', 'options', 'post', 'put', 'patch'] as const;
 
 /**
- * The client of the operator's backend: JSON by default, the stored bearer token on every
- * request to the backend's own origin. The platforms' HTTP stacks offer one time-out for the
- * whole call, so a call fails after 45 s without a reply. A request that needs longer (an upload
- * of a patient's document) sets its own: `client.post(path, form, { timeout: 180_000 })`.
+ * A client whose HTTP library loads with its first request, so that the start-up does not carry it:
+ * each request call waits for the real client (`createApiClient`) and hands the request over. It has
+ * the request calls of an axios instance only, no `defaults` and no `interceptors`.
  */
-export function createApiClient(baseUrl: string, tokens: TokenStorage): AxiosInstance {
-  const client = axios.create({
-    baseURL: baseUrl,
-    timeout: 45_000,
-    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-    responseType: 'json',
-  });
-  const backendOrigin = originOf(baseUrl);
-
-  /** The origin the request really goes to, resolved the way the client resolves it. */
-  function requestOrigin(config: InternalAxiosRequestConfig): string | undefined {
-    try {
-      return originOf(client.getUri(config));
-    } catch {
-      return undefined;
-    }
-  }
-
-  client.interceptors.request.use(async (config) => {
-    const headers = AxiosHeaders.from(config.headers);
-    if (isMultipart(config.data)) {
-      // Without a fixed content type the platform writes the multipart one with its boundary.
-      for (const name of Object.keys(headers)) {
-        if (name.toLowerCase() === 'content-type') headers.delete(name);
-      }
-    }
-    // Read afresh for every request, so signing in or out counts from the next request on.
-    const token = await readToken(tokens, config);
-    // The bearer token only ever goes to the backend's own origin.
-    if (token && backendOrigin !== undefined && requestOrigin(config) === backendOrigin) {
-      headers.set('Authorization', `Bearer ${token}`);
-    }
-    config.headers = headers;
-    return config;
-  });
-  return client;
+export function deferredApiClient(load: () => Promise<AxiosInstance>): AxiosInstance {
+  let client: Promise<AxiosInstance> | undefined;
+  const loaded = () =>
+    (client ??= load().catch((error: unknown) => {
+      // Loaded again with the next request.
+      client = undefined;
+      throw error;
+    }));
+  const calls = Object.fromEntries(
+    requestMethods.map((method) => [
+      method,
+      async (...args: unknown[]) => {
+        const real = await loaded();
+        return (real[method] as (...callArgs: unknown[]) => Promise<unknown>)(...args);
+      },
+    ]),
+  );
+  return calls as unknown as AxiosInstance;
 }
 
 /** The shared client of the operator's backend. */
-export const dioProvider = provider('dioProvider', (ref) =>
-  createApiClient(ref.watch(apiBaseUrlProvider), ref.watch(tokenStorageProvider)),
-);
+export const dioProvider = provider('dioProvider', (ref) => {
+  const baseUrl = ref.watch(apiBaseUrlProvider);
+  const tokens = ref.watch(tokenStorageProvider);
+  return deferredApiClient(async () => (await import('./api_client')).createApiClient(baseUrl, tokens));
+});

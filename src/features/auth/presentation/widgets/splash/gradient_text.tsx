@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import Animated, { useAnimatedProps, type SharedValue } from 'react-native-reanimated';
+import { Animated, useAnimatedProps, type SharedValue } from './splash_motion';
 import Svg, { Defs, FeGaussianBlur, FeOffset, Filter, LinearGradient, Stop, Text } from 'react-native-svg';
 
 import { useSvgId } from '../use_svg_id';

@@ -1,13 +1,14 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Animated, {
+import {
+  Animated,
   cancelAnimation,
   Easing,
   useAnimatedStyle,
   useSharedValue,
   withRepeat,
   withTiming,
-} from 'react-native-reanimated';
+} from './splash_motion';
 import Svg, { Circle } from 'react-native-svg';
 
 import type { LocalizedText } from '@/l10n/app_localizations';
@@ -33,7 +34,7 @@ function SpinningRing() {
   const l10n = useAppLocalizations();
   const turn = useSharedValue(0);
   useEffect(() => {
-    turn.value = withRepeat(withTiming(1, { duration: turnMs, easing: Easing.linear }), -1, false);
+    turn.set(withRepeat(withTiming(1, { duration: turnMs, easing: Easing.linear }), -1, false));
     return () => cancelAnimation(turn);
   }, [turn]);
   const spin = useAnimatedStyle(() => ({ transform: [{ rotate: `${turn.value * 360}deg` }] }));

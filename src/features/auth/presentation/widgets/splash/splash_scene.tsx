@@ -1,7 +1,7 @@
 import { StatusBar } from 'expo-status-bar';
 import { memo, useEffect, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { cancelAnimation, Easing, useSharedValue, withRepeat, withTiming } from 'react-native-reanimated';
+import { cancelAnimation, Easing, useSharedValue, withRepeat, withTiming } from './splash_motion';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BuildSettings } from '@/core/config/build_settings';
@@ -24,8 +24,8 @@ function useSplashTimelines() {
   const intro = useSharedValue(0);
   const ambient = useSharedValue(0);
   useEffect(() => {
-    intro.value = withTiming(1, { duration: introDurationMs, easing: Easing.linear });
-    ambient.value = withRepeat(withTiming(1, { duration: ambientDurationMs, easing: Easing.linear }), -1, false);
+    intro.set(withTiming(1, { duration: introDurationMs, easing: Easing.linear }));
+    ambient.set(withRepeat(withTiming(1, { duration: ambientDurationMs, easing: Easing.linear }), -1, false));
     return () => {
       cancelAnimation(intro);
       cancelAnimation(ambient);

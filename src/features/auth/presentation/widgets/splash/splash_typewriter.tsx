@@ -1,7 +1,6 @@
 import { memo, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Animated, { useAnimatedReaction, useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
-import { scheduleOnRN } from 'react-native-worklets';
+import { Animated, useAnimatedReaction, useAnimatedStyle, type SharedValue, scheduleOnRN } from './splash_motion';
 
 import { GradientTextLines, TextShadows, type BrandTextLine, type TextShadow } from './gradient_text';
 import { SplashPalette } from './splash_palette';
