@@ -9,7 +9,7 @@ import { MemorySecureStorage } from '../storage/memory_secure_storage';
 import { TokenStorage, tokenStorageProvider } from '../storage/token_storage';
 import { classifyClientFailure } from './client_failure';
 import { createApiClient } from './api_client';
-import { deferredApiClient, dioProvider } from './dio_provider';
+import { deferredApiClient, dioProvider, type ApiClient } from './dio_provider';
 
 interface Seen {
   readonly url: string;
@@ -69,7 +69,7 @@ describe('the shared backend client', () => {
     return { client: container.read(dioProvider), tokens: container.read(tokenStorageProvider) };
   }
 
-  async function authorizationOf(client: AxiosInstance, url: string, server = backend): Promise<string | undefined> {
+  async function authorizationOf(client: ApiClient, url: string, server = backend): Promise<string | undefined> {
     await client.get(url);
     return server.seen.at(-1)?.headers.authorization;
   }

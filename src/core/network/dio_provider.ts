@@ -7,12 +7,15 @@ import { tokenStorageProvider } from '@/core/storage/token_storage';
 /** The calls of the client that send a request: all that the repositories use. */
 const requestMethods = ['request', 'get', 'delete', 'head', 'options', 'post', 'put', 'patch'] as const;
 
+/** The shared backend client as the repositories see it: the request calls of an axios instance. */
+export type ApiClient = Pick<AxiosInstance, (typeof requestMethods)[number]>;
+
 /**
  * A client whose HTTP library loads with its first request, so that the start-up does not carry it:
  * each request call waits for the real client (`createApiClient`) and hands the request over. It has
- * the request calls of an axios instance only, no `defaults` and no `interceptors`.
+ * the request calls of an axios instance only (`ApiClient`), so nothing can reach for `defaults` or `interceptors`.
  */
-export function deferredApiClient(load: () => Promise<AxiosInstance>): AxiosInstance {
+export function deferredApiClient(load: () => Promise<AxiosInstance>): ApiClient {
   let client: Promise<AxiosInstance> | undefined;
   const loaded = () =>
     (client ??= load().catch((error: unknown) => {
@@ -29,11 +32,11 @@ export function deferredApiClient(load: () => Promise<AxiosInstance>): AxiosInst
       },
     ]),
   );
-  return calls as unknown as AxiosInstance;
+  return calls as unknown as ApiClient;
 }
 
 /** The shared client of the operator's backend. */
-export const dioProvider = provider('dioProvider', (ref) => {
+export const dioProvider = provider<ApiClient>('dioProvider', (ref) => {
   const baseUrl = ref.watch(apiBaseUrlProvider);
   const tokens = ref.watch(tokenStorageProvider);
   return deferredApiClient(async () => (await import('./api_client')).createApiClient(baseUrl, tokens));

@@ -1,5 +1,6 @@
-import type { AxiosInstance, AxiosResponse } from 'axios';
+import type { AxiosResponse } from 'axios';
 
+import type { ApiClient } from '@/core/network/dio_provider';
 import { ApiException } from '@/core/network/api_exception';
 import { classifyClientFailure, replyObject } from '@/core/network/client_failure';
 import { dioProvider } from '@/core/network/dio_provider';
@@ -105,7 +106,7 @@ function trimmedPresent(values: Readonly<Record<string, string | undefined>>): R
 
 /** The backend's account and sign-in endpoints. */
 export class AuthRepository {
-  constructor(private readonly api: AxiosInstance) {}
+  constructor(private readonly api: ApiClient) {}
 
   async login(request: { email: string; password: string; language: string }): Promise<SignInResult> {
     const { email, password, language } = request;

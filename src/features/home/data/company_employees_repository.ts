@@ -1,5 +1,4 @@
-import type { AxiosInstance } from 'axios';
-
+import type { ApiClient } from '@/core/network/dio_provider';
 import { ApiException } from '@/core/network/api_exception';
 import { ApiPaths } from '@/core/network/api_paths';
 import { dioProvider } from '@/core/network/dio_provider';
@@ -31,7 +30,7 @@ function contactBody(fields: CompanyEmployeeFields) {
  * deactivate, delete. Only the bearer token tells the backend which company is asking.
  */
 export class CompanyEmployeesRepository {
-  constructor(private readonly api: AxiosInstance) {}
+  constructor(private readonly api: ApiClient) {}
 
   async listEmployees(): Promise<CompanyEmployeeItem[]> {
     const reply = await this.send(() => this.api.get(employeesPath));

@@ -1,5 +1,6 @@
 import axios, { type AxiosInstance } from 'axios';
 
+import type { ApiClient } from '@/core/network/dio_provider';
 import { publicServiceUrlsProvider, type PublicServiceUrls } from '@/core/config/public_services';
 import { ApiException } from '@/core/network/api_exception';
 import { ApiPaths } from '@/core/network/api_paths';
@@ -77,7 +78,7 @@ export class HomeRepository {
   private readonly publicClient: AxiosInstance;
 
   constructor(
-    private readonly api: AxiosInstance,
+    private readonly api: ApiClient,
     private readonly publicServices: Pick<PublicServiceUrls, 'routeServiceBaseUrl' | 'geocodingServiceBaseUrl'>,
   ) {
     this.publicClient = createPublicClient();

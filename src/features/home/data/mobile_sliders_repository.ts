@@ -1,5 +1,4 @@
-import type { AxiosInstance } from 'axios';
-
+import type { ApiClient } from '@/core/network/dio_provider';
 import { apiBaseUrlProvider } from '@/core/config/app_config';
 import { classifyClientFailure } from '@/core/network/client_failure';
 import { dioProvider } from '@/core/network/dio_provider';
@@ -12,7 +11,7 @@ import { replyMapOrNone } from './reply_shape';
 /** The client of the home tab's promotion slides. */
 export class MobileSlidersRepository {
   constructor(
-    private readonly api: AxiosInstance,
+    private readonly api: ApiClient,
     /** Relative picture addresses are resolved under it. */
     private readonly apiBaseUrl: string,
   ) {}

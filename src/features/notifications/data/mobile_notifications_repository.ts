@@ -1,5 +1,4 @@
-import type { AxiosInstance } from 'axios';
-
+import type { ApiClient } from '@/core/network/dio_provider';
 import { dioProvider } from '@/core/network/dio_provider';
 import { provider } from '@/core/state';
 
@@ -16,7 +15,7 @@ function unreadOf(data: unknown): number {
 
 /** The backend's push and inbox endpoints. Failures of the client pass through unchanged: callers ignore them. */
 export class MobileNotificationsRepository {
-  constructor(private readonly api: AxiosInstance) {}
+  constructor(private readonly api: ApiClient) {}
 
   /** Removes this device's push token from the session's account; the token goes in the body only. */
   async unregisterDeviceToken(deviceToken: string): Promise<void> {
