@@ -3,6 +3,7 @@ import { after, before, beforeEach, test } from 'node:test';
 
 import type { StandinBooking } from '../standin/seed_bookings';
 import { harnessStartTimeout, startHarness, type Harness } from './harness';
+import { navigationTimeout, waitForPath } from './signed_in';
 
 let harness: Harness | undefined;
 
@@ -17,25 +18,18 @@ beforeEach(() => harness?.reset());
 
 after(() => harness?.stop());
 
-/** Long enough for the splash screen's minimum time and the session restore. */
-const navigationTimeout = 20_000;
-
 const page = () => harness!.page;
 const state = () => harness!.standin.state;
 
-async function waitForPath(pathname: string): Promise<void> {
-  await page().waitForURL((url) => url.pathname === pathname, { timeout: navigationTimeout });
-}
-
 async function signIn(email: string): Promise<void> {
   await harness!.open('/');
-  await waitForPath('/welcome');
+  await waitForPath(harness!, '/welcome');
   await page().getByRole('button', { name: 'Login', exact: true }).click();
   await page().getByRole('button', { name: 'Standard sign-in', exact: true }).click();
   await page().getByRole('textbox', { name: 'Email', exact: true }).fill(email);
   await page().getByRole('textbox', { name: 'Password', exact: true }).fill('Demo#2026');
   await page().getByRole('button', { name: 'Login', exact: true }).click();
-  await waitForPath('/home');
+  await waitForPath(harness!, '/home');
 }
 
 /** Josef Gruber, the seeded patient, through his e-mailed sign-in link. */
@@ -48,7 +42,7 @@ async function signInPatient(): Promise<void> {
   });
   const { code } = (await (await fetch(`${baseUrl}/__standin/patient-codes/latest`)).json()) as { code: string };
   await harness!.open(`/?applink=${encodeURIComponent(`kelvaro://patient-confirm?code=${code}`)}`);
-  await waitForPath('/home');
+  await waitForPath(harness!, '/home');
 }
 
 const unreadOf = (accountId: number) =>
@@ -118,7 +112,7 @@ async function settingsAndLogout(): Promise<void> {
   await page().getByRole('button', { name: 'Sicher abmelden', exact: true }).click();
   await visible('Abmelden bestätigen');
   await page().getByRole('button', { name: 'Abmelden', exact: true }).click();
-  await waitForPath('/welcome');
+  await waitForPath(harness!, '/welcome');
 }
 
 test('a private account: greeting, badge, slides, fleet, promotion, its bookings, settings and logout', async () => {
@@ -158,7 +152,7 @@ test('a company account sees its company bookings with payment states and the em
 
   await openTab('Profile');
   await page().getByRole('button', { name: 'Manage employees', exact: true }).click();
-  await waitForPath('/company-employees');
+  await waitForPath(harness!, '/company-employees');
   assert.deepEqual(harness!.pageErrors, []);
 });
 

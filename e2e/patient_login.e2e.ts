@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 
 import { harnessStartTimeout, startHarness, type Harness } from './harness';
+import { navigationTimeout, waitForPath } from './signed_in';
 
 let harness: Harness | undefined;
 
@@ -16,24 +17,18 @@ beforeEach(() => harness?.reset());
 
 after(() => harness?.stop());
 
-const timeout = 20_000;
-
 /** Josef Gruber, the seeded patient. */
 const patientSvnr = '1234010180';
-
-async function waitForPath(pathname: string): Promise<void> {
-  await harness!.page.waitForURL((url) => url.pathname === pathname, { timeout });
-}
 
 async function requestLinkOnScreen(typed: string): Promise<void> {
   const { page } = harness!;
   // As a user comes there: from the start of the app through the welcome screen's sign-in sheet.
   await harness!.open('/');
-  await waitForPath('/welcome');
+  await waitForPath(harness!, '/welcome');
   await page.getByRole('button', { name: 'Login', exact: true }).click();
   await page.getByRole('button', { name: 'Medical login', exact: true }).click();
-  await waitForPath('/patient-login');
-  await page.getByRole('heading', { name: 'Medical login', exact: true }).waitFor({ timeout });
+  await waitForPath(harness!, '/patient-login');
+  await page.getByRole('heading', { name: 'Medical login', exact: true }).waitFor({ timeout: navigationTimeout });
   await page.getByLabel('SVNR', { exact: true }).fill(typed);
   await page.getByRole('button', { name: 'Send confirmation link' }).click();
 }
@@ -44,7 +39,7 @@ const linkRequests = () =>
 test('the patient asks for a link by number, and the code of that link signs the patient in', async () => {
   const { page, baseUrl } = harness!;
   await requestLinkOnScreen('1234 01.01-80');
-  await page.getByRole('heading', { name: 'Check your email', exact: true }).waitFor({ timeout });
+  await page.getByRole('heading', { name: 'Check your email', exact: true }).waitFor({ timeout: navigationTimeout });
   assert.deepEqual(linkRequests(), [{ svnr: patientSvnr, language: 'en' }]);
 
   const { code } = (await (await fetch(`${baseUrl}/__standin/patient-codes/latest`)).json()) as { code: string };
@@ -52,7 +47,7 @@ test('the patient asks for a link by number, and the code of that link signs the
   await page.evaluate((text) => {
     window.dispatchEvent(new CustomEvent('kelvaro:applink', { detail: text }));
   }, link);
-  await waitForPath('/home');
+  await waitForPath(harness!, '/home');
   const session = [...harness!.standin.state.sessions.values()];
   assert.deepEqual(session, [4]);
   assert.deepEqual(harness!.pageErrors, []);
@@ -72,7 +67,7 @@ test('a refused request shows the backend text unchanged and keeps the request v
   await requestLinkOnScreen('1234 010180');
   await page
     .getByText('Too many sign-in links were requested for this number. Please try again later.', { exact: true })
-    .waitFor({ timeout });
+    .waitFor({ timeout: navigationTimeout });
   assert.equal(await page.getByLabel('SVNR', { exact: true }).inputValue(), '1234 010180');
   assert.equal(await page.getByRole('heading', { name: 'Check your email' }).count(), 0);
 });

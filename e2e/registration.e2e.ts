@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 
 import { harnessStartTimeout, startHarness, type Harness } from './harness';
+import { navigationTimeout, waitForPath } from './signed_in';
 
 let harness: Harness | undefined;
 
@@ -16,19 +17,15 @@ beforeEach(() => harness?.reset());
 
 after(() => harness?.stop());
 
-const timeout = 20_000;
-
-async function waitForPath(pathname: string): Promise<void> {
-  await harness!.page.waitForURL((url) => url.pathname === pathname, { timeout });
-}
-
 async function openRegistration(): Promise<void> {
   // As a user comes there: from the start of the app through the welcome screen.
   await harness!.open('/');
-  await waitForPath('/welcome');
+  await waitForPath(harness!, '/welcome');
   await harness!.page.getByRole('button', { name: 'Register', exact: true }).click();
-  await waitForPath('/register');
-  await harness!.page.getByRole('heading', { name: 'Get started', exact: true }).waitFor({ timeout });
+  await waitForPath(harness!, '/register');
+  await harness!.page
+    .getByRole('heading', { name: 'Get started', exact: true })
+    .waitFor({ timeout: navigationTimeout });
 }
 
 const field = (label: string) => harness!.page.getByLabel(label, { exact: true });
@@ -72,27 +69,29 @@ test('a private registration is checked, waits for the terms, must be confirmed 
     'Country is required',
     'Repeat password is required',
   ]) {
-    await page.getByText(message, { exact: true }).waitFor({ timeout });
+    await page.getByText(message, { exact: true }).waitFor({ timeout: navigationTimeout });
   }
 
   await field('First name').fill('Neu');
   await field('Last name').fill('Kunde');
   await fillCommonFields(account);
   await page.getByRole('button', { name: 'Register', exact: true }).click();
-  await page.getByText('Please accept the terms and privacy policy.').waitFor({ timeout });
+  await page.getByText('Please accept the terms and privacy policy.').waitFor({ timeout: navigationTimeout });
   assert.deepEqual(registrations(), []);
 
   await page.getByRole('checkbox', { name: 'I have read and agree to the terms and privacy policy' }).click();
   await page.getByRole('button', { name: 'Register', exact: true }).click();
-  await waitForPath('/login');
-  await page.getByText('Account created. Please confirm your email to sign in.').waitFor({ timeout });
+  await waitForPath(harness!, '/login');
+  await page
+    .getByText('Account created. Please confirm your email to sign in.')
+    .waitFor({ timeout: navigationTimeout });
   assert.equal(registrations().length, 1);
 
   await control('POST', '/__standin/confirm-email', { email: account.email });
   await field('Email').fill(account.email);
   await field('Password').fill(account.password);
   await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await waitForPath('/home');
+  await waitForPath(harness!, '/home');
   assert.deepEqual(harness!.pageErrors, []);
 });
 
@@ -107,8 +106,8 @@ test('a company registration sends the company keys and, without a confirmation,
   await fillCommonFields({ email: 'office@neu-gmbh.example.at', password: 'Firma#2026' });
   await page.getByRole('checkbox', { name: 'I have read and agree to the terms and privacy policy' }).click();
   await page.getByRole('button', { name: 'Register', exact: true }).click();
-  await waitForPath('/login');
-  await page.getByText('Account created. You can sign in now.').waitFor({ timeout });
+  await waitForPath(harness!, '/login');
+  await page.getByText('Account created. You can sign in now.').waitFor({ timeout: navigationTimeout });
   assert.deepEqual(registrations(), [
     {
       email: 'office@neu-gmbh.example.at',

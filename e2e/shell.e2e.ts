@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 
 import { harnessStartTimeout, startHarness, type Harness } from './harness';
+import { navigationTimeout, waitForPath } from './signed_in';
 
 let harness: Harness | undefined;
 
@@ -16,15 +17,8 @@ beforeEach(() => harness?.reset());
 
 after(() => harness?.stop());
 
-/** Long enough for the splash screen's minimum time and the session restore. */
-const navigationTimeout = 20_000;
-
 /** Josef Gruber, the seeded patient. */
 const patientSvnr = '1234010180';
-
-async function waitForPath(pathname: string): Promise<void> {
-  await harness!.page.waitForURL((url) => url.pathname === pathname, { timeout: navigationTimeout });
-}
 
 async function heading(name: string): Promise<void> {
   await harness!.page.getByRole('heading', { name, exact: true }).waitFor({ timeout: navigationTimeout });
@@ -52,18 +46,18 @@ function exchanges(): unknown[] {
 /** Opens the app, lets it settle on the welcome screen and signs the patient in through a fed link. */
 async function signInThroughFedLink(): Promise<string> {
   await harness!.open('/');
-  await waitForPath('/welcome');
+  await waitForPath(harness!, '/welcome');
   const { code, link } = await patientLink();
   await harness!.page.evaluate((text) => {
     window.dispatchEvent(new CustomEvent('kelvaro:applink', { detail: text }));
   }, link);
-  await waitForPath('/splash');
+  await waitForPath(harness!, '/splash');
   return code;
 }
 
 test('a signed-out visit to a private location ends on the welcome screen', async () => {
   await harness!.open('/home');
-  await waitForPath('/welcome');
+  await waitForPath(harness!, '/welcome');
   await heading('Welcome to Kelvaro App');
   assert.equal(await harness!.page.getByRole('heading', { name: 'OrvantaService', exact: true }).count(), 0);
   assert.deepEqual(harness!.pageErrors, []);
@@ -71,7 +65,7 @@ test('a signed-out visit to a private location ends on the welcome screen', asyn
 
 test('a fed patient link waits on the splash screen, exchanges its code and goes home', async () => {
   const code = await signInThroughFedLink();
-  await waitForPath('/home');
+  await waitForPath(harness!, '/home');
   await heading('OrvantaService');
   assert.deepEqual(exchanges(), [{ code, language: 'en' }]);
   assert.equal(harness!.standin.state.sessions.size, 1);
@@ -81,7 +75,7 @@ test('a fed patient link waits on the splash screen, exchanges its code and goes
 test('a patient link in the launch address signs the patient in', async () => {
   const { code, link } = await patientLink();
   await harness!.open(`/?applink=${encodeURIComponent(link)}`);
-  await waitForPath('/home');
+  await waitForPath(harness!, '/home');
   assert.deepEqual(exchanges(), [{ code, language: 'en' }]);
 });
 
@@ -119,7 +113,7 @@ test('a patient link while signed in asks first, and a declined one changes noth
 
   await feed();
   await page.getByRole('button', { name: 'Continue' }).click();
-  await waitForPath('/home');
+  await waitForPath(harness!, '/home');
   assert.equal(exchanges().length, 2);
   assert.deepEqual(harness!.pageErrors, []);
 });

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 
 import { harnessStartTimeout, startHarness, type Harness } from './harness';
+import { waitForPath } from './signed_in';
 
 let harness: Harness | undefined;
 
@@ -16,14 +17,7 @@ beforeEach(() => harness?.reset());
 
 after(() => harness?.stop());
 
-/** Long enough for the splash screen's minimum time and the session restore. */
-const navigationTimeout = 20_000;
-
 const anna = { email: 'anna.berger@example.at', password: 'Demo#2026' };
-
-async function waitForPath(pathname: string): Promise<void> {
-  await harness!.page.waitForURL((url) => url.pathname === pathname, { timeout: navigationTimeout });
-}
 
 const button = (name: string) => harness!.page.getByRole('button', { name, exact: true });
 const field = (label: string) => harness!.page.getByRole('textbox', { name: label, exact: true });
@@ -32,11 +26,11 @@ const loginRequests = () => harness!.standin.state.requests.filter((request) => 
 /** From the start of the app through the welcome screen's sign-in sheet to the sign-in form. */
 async function openLoginForm(): Promise<void> {
   await harness!.open('/');
-  await waitForPath('/welcome');
+  await waitForPath(harness!, '/welcome');
   await button('Login').click();
   await harness!.page.getByRole('heading', { name: 'Choose sign-in', exact: true }).waitFor();
   await button('Standard sign-in').click();
-  await waitForPath('/login');
+  await waitForPath(harness!, '/login');
   await harness!.page.getByRole('heading', { name: 'Welcome back!', exact: true }).waitFor();
 }
 
@@ -49,7 +43,7 @@ async function submit(email: string, password: string): Promise<void> {
 test('a demo account signs in from the welcome screen and lands on the home screen', async () => {
   await openLoginForm();
   await submit(anna.email, anna.password);
-  await waitForPath('/home');
+  await waitForPath(harness!, '/home');
   assert.equal(harness!.standin.state.sessions.size, 1);
   assert.deepEqual(harness!.pageErrors, []);
 });
@@ -76,23 +70,23 @@ test('a password with a blank at either end is refused before anything is sent',
 
 test('guest sign-in is offered while the configuration allows it, and signs in', async () => {
   await harness!.open('/');
-  await waitForPath('/welcome');
+  await waitForPath(harness!, '/welcome');
   await button('Continue as guest').click();
-  await waitForPath('/home');
+  await waitForPath(harness!, '/home');
   assert.equal(harness!.standin.state.sessions.size, 1);
 });
 
 test('guest sign-in is not offered when the configuration switches it off', async () => {
   harness!.standin.state.appConfig = { ...harness!.standin.state.appConfig, auth: { guest: { enabled: false } } };
   await harness!.open('/');
-  await waitForPath('/welcome');
+  await waitForPath(harness!, '/welcome');
   await button('Patient registration').waitFor();
   assert.equal(await button('Continue as guest').count(), 0);
 });
 
 test('Google and Facebook on the web end as cancelled: the welcome screen stays usable', async () => {
   await harness!.open('/');
-  await waitForPath('/welcome');
+  await waitForPath(harness!, '/welcome');
   for (const name of ['Login with Google', 'Login with Facebook']) {
     await button(name).click();
     await harness!.page.waitForFunction(

@@ -3,6 +3,7 @@ import { after, before, beforeEach, test } from 'node:test';
 
 import { viennaWallText } from '../standin/vienna_clock';
 import { harnessStartTimeout, startHarness, type Harness } from './harness';
+import { navigationTimeout, waitForPath } from './signed_in';
 
 let harness: Harness | undefined;
 
@@ -17,8 +18,6 @@ beforeEach(() => harness?.reset());
 
 after(() => harness?.stop());
 
-const navigationTimeout = 20_000;
-
 /** Josef Gruber, the seeded patient, who also has ordinary rides booked. */
 const josef = { accountId: 4, svnr: '1234010180' };
 
@@ -30,15 +29,11 @@ function josefsPendingBooking() {
   return booking;
 }
 
-async function waitForPath(pathname: string): Promise<void> {
-  await harness!.page.waitForURL((url) => url.pathname === pathname, { timeout: navigationTimeout });
-}
-
 /** Signs the patient in through his e-mailed link and waits for the home screen. */
 async function signIn(): Promise<void> {
   const { baseUrl, page } = harness!;
   await harness!.open('/');
-  await waitForPath('/welcome');
+  await waitForPath(harness!, '/welcome');
   const request = await fetch(`${baseUrl}/api/patient/login/request`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
@@ -52,7 +47,7 @@ async function signIn(): Promise<void> {
     },
     `kelvaro://patient-confirm?code=${encodeURIComponent(code)}`,
   );
-  await waitForPath('/home');
+  await waitForPath(harness!, '/home');
 }
 
 /** Opens a location inside the running app, as a link of the app would, keeping the session. */
@@ -61,7 +56,7 @@ async function openInApp(pathname: string): Promise<void> {
     window.history.pushState({}, '', target);
     window.dispatchEvent(new PopStateEvent('popstate', { state: window.history.state }));
   }, pathname);
-  await waitForPath(pathname);
+  await waitForPath(harness!, pathname);
 }
 
 const requestsTo = (method: string, path: string) =>
@@ -148,7 +143,7 @@ test('a cancelled trip leaves the detail and is listed among the closed bookings
   await page.getByRole('button', { name: 'Cancel', exact: true }).click();
   await page.getByRole('heading', { name: 'Cancel this booking?' }).waitFor();
   await page.getByRole('button', { name: 'Cancel booking', exact: true }).click();
-  await waitForPath('/home');
+  await waitForPath(harness!, '/home');
   await page.getByText('Booking cancelled.', { exact: true }).waitFor();
 
   assert.equal(requestsTo('POST', `/api/booking/${booking.id}/cancel`).length, 1);

@@ -1,25 +1,10 @@
 import axios from 'axios';
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import type { ReactElement } from 'react';
 import { StatusBar } from 'react-native';
 
-import BookingWizardRoute from '@/app/booking-wizard';
 import CompanyEmployeesRoute from '@/app/company-employees';
-import EditProfileRoute from '@/app/edit-profile';
-import ForgotPasswordRoute from '@/app/forgot-password';
 import HomeRoute from '@/app/home';
-import IndexRoute from '@/app/index';
-import KrankenfahrtRoute from '@/app/krankenfahrt';
-import LoginRoute from '@/app/login';
-import NotFoundRoute from '@/app/+not-found';
-import PatientBookingRoute from '@/app/patient-booking/[tripId]';
-import PatientLoginRoute from '@/app/patient-login';
-import PatientNeupatientRoute from '@/app/patient-neupatient';
-import RegisterRoute from '@/app/register';
-import SplashRoute from '@/app/splash';
-import TripRoute from '@/app/trip/[bookingId]';
-import WelcomeRoute from '@/app/welcome';
-import NotificationsRoute from '@/app/notifications';
 import { appLinksProvider } from '@/core/links/app_links_provider';
 import { AppMessenger } from '@/core/messaging/app_messenger';
 import { initPushNotifications, registerPushAuthListener } from '@/core/push/push_notifications';
@@ -32,10 +17,10 @@ import {
 import { AsyncValue, override, type ProviderContainer } from '@/core/state';
 import { MemorySecureStorage } from '@/core/storage/memory_secure_storage';
 import { authNotifierProvider } from '@/features/auth/presentation/providers/auth_notifier';
-import { KelvaroApp } from '@/kelvaro_app';
 
 import { openSession } from '../standin/state';
 import { HeldSecureStorage } from '../test/held_secure_storage';
+import { appRoutes, renderAppRoutes } from '../test/render_app_routes';
 import { withTestBackend } from '../test/test_backend';
 import { createTestContainer } from '../test/test_container';
 
@@ -86,29 +71,11 @@ function renderApp(
       overrides: [override(appLinksProvider, () => links)],
     });
   const shellContainer = container;
-  return renderRouter(
-    {
-      _layout: () => <KelvaroApp container={shellContainer} />,
-      index: IndexRoute,
-      splash: SplashRoute,
-      login: LoginRoute,
-      welcome: WelcomeRoute,
-      register: RegisterRoute,
-      'patient-neupatient': PatientNeupatientRoute,
-      'patient-login': PatientLoginRoute,
-      'forgot-password': ForgotPasswordRoute,
-      home: counted('home', HomeRoute),
-      notifications: NotificationsRoute,
-      'booking-wizard': BookingWizardRoute,
-      krankenfahrt: KrankenfahrtRoute,
-      'trip/[bookingId]': TripRoute,
-      'patient-booking/[tripId]': PatientBookingRoute,
-      'edit-profile': EditProfileRoute,
-      'company-employees': counted('company-employees', CompanyEmployeesRoute),
-      '+not-found': NotFoundRoute,
-    },
-    { initialUrl },
-  );
+  return renderAppRoutes(shellContainer, initialUrl, {
+    ...appRoutes,
+    home: counted('home', HomeRoute),
+    'company-employees': counted('company-employees', CompanyEmployeesRoute),
+  });
 }
 
 describe('KelvaroApp', () => {

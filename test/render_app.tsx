@@ -1,17 +1,5 @@
-import { act, renderRouter } from 'expo-router/testing-library';
-import type { ComponentType } from 'react';
+import { act, type renderRouter } from 'expo-router/testing-library';
 
-import ForgotPasswordRoute from '@/app/forgot-password';
-import HomeRoute from '@/app/home';
-import IndexRoute from '@/app/index';
-import LoginRoute from '@/app/login';
-import NotFoundRoute from '@/app/+not-found';
-import PatientLoginRoute from '@/app/patient-login';
-import PatientNeupatientRoute from '@/app/patient-neupatient';
-import RegisterRoute from '@/app/register';
-import SplashRoute from '@/app/splash';
-import TripRoute from '@/app/trip/[bookingId]';
-import WelcomeRoute from '@/app/welcome';
 import { mapPlatformProvider } from '@/core/map/platform_map_view_provider';
 import { scriptedMapPlatform } from '@/core/map/scripted_map_view';
 import { dateTimePickerProvider } from '@/core/pickers/date_time_picker_provider';
@@ -20,33 +8,9 @@ import { goRouterProvider } from '@/core/router/go_router_provider';
 import { override, type Override, type ProviderContainer } from '@/core/state';
 import { MemorySecureStorage } from '@/core/storage/memory_secure_storage';
 import { authNotifierProvider } from '@/features/auth/presentation/providers/auth_notifier';
-import { KelvaroApp } from '@/kelvaro_app';
 
+import { renderAppRoutes } from './render_app_routes';
 import { createTestContainer } from './test_container';
-
-/** The signed-out routes, home and the trip detail: enough for the sign-in, home and trip screens. */
-const appRoutes: Record<string, ComponentType> = {
-  index: IndexRoute,
-  splash: SplashRoute,
-  login: LoginRoute,
-  welcome: WelcomeRoute,
-  register: RegisterRoute,
-  'patient-neupatient': PatientNeupatientRoute,
-  'patient-login': PatientLoginRoute,
-  'forgot-password': ForgotPasswordRoute,
-  home: HomeRoute,
-  'trip/[bookingId]': TripRoute,
-  '+not-found': NotFoundRoute,
-};
-
-function renderShell(container: ProviderContainer, initialUrl: string) {
-  return renderRouter({ _layout: () => <KelvaroApp container={container} />, ...appRoutes }, { initialUrl });
-}
-
-/** The app's shell over `container`, opened at `initialUrl`. */
-export function renderSignInRoutes(container: ProviderContainer, initialUrl: string) {
-  return renderShell(container, initialUrl);
-}
 
 export interface SignedInApp {
   readonly container: ProviderContainer;
@@ -71,7 +35,7 @@ export async function renderSignedInApp(
       ...(options.overrides ?? []),
     ],
   });
-  const app = renderShell(container, '/splash');
+  const app = renderAppRoutes(container, '/splash');
   const auth = container.read(authNotifierProvider);
   await act(() => auth.restored);
   await act(() => auth.login(email, 'Demo#2026', 'en'));

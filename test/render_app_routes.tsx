@@ -22,7 +22,7 @@ import type { ProviderContainer } from '@/core/state';
 import { KelvaroApp } from '@/kelvaro_app';
 
 /** Every route file of the app, as the shell's stack declares them. */
-const appRoutes: Record<string, ComponentType> = {
+export const appRoutes: Readonly<Record<string, ComponentType>> = {
   index: IndexRoute,
   splash: SplashRoute,
   login: LoginRoute,
@@ -42,7 +42,11 @@ const appRoutes: Record<string, ComponentType> = {
   '+not-found': NotFoundRoute,
 };
 
-/** The app's shell over `container` with every route, opened at `initialUrl`. */
-export function renderAppRoutes(container: ProviderContainer, initialUrl: string) {
-  return renderRouter({ _layout: () => <KelvaroApp container={container} />, ...appRoutes }, { initialUrl });
+/** The app's shell over `container` with every route (or `routes` in their place), opened at `initialUrl`. */
+export function renderAppRoutes(
+  container: ProviderContainer,
+  initialUrl: string,
+  routes: Readonly<Record<string, ComponentType>> = appRoutes,
+) {
+  return renderRouter({ _layout: () => <KelvaroApp container={container} />, ...routes }, { initialUrl });
 }

@@ -1,6 +1,5 @@
-import { deflateSync } from 'node:zlib';
-
 import { json, type Route, type StandinReply, type StandinRequest } from '../http';
+import { png } from '../pictures/png';
 import type { StandinState } from '../state';
 
 // The public services the app calls beside its backend, answered from a small gazetteer of real
@@ -460,54 +459,8 @@ function geocodingSearch(request: StandinRequest): StandinReply {
 
 // ---- Map tiles ----
 
-const crcTable = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(bytes: Buffer): number {
-  let c = 0xffffffff;
-  for (const byte of bytes) c = crcTable[(c ^ byte) & 0xff]! ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function pngChunk(type: string, data: Buffer): Buffer {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const typeAndData = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(typeAndData));
-  return Buffer.concat([length, typeAndData, crc]);
-}
-
 /** A light grey 256×256 tile with a darker line along its top and left edge: a grid when tiled. */
-function gridTilePng(): Buffer {
-  const size = 256;
-  const background = [0xee, 0xee, 0xee];
-  const line = [0xc8, 0xc8, 0xc8];
-  const rows = Buffer.alloc(size * (1 + size * 3));
-  for (let y = 0; y < size; y++) {
-    const rowStart = y * (1 + size * 3);
-    rows[rowStart] = 0; // filter type: none
-    for (let x = 0; x < size; x++) {
-      const colour = x === 0 || y === 0 ? line : background;
-      rows.set(colour, rowStart + 1 + x * 3);
-    }
-  }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(size, 0);
-  header.writeUInt32BE(size, 4);
-  header.set([8, 2, 0, 0, 0], 8); // 8 bits per channel, RGB, deflate, no filter set, no interlace
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    pngChunk('IHDR', header),
-    pngChunk('IDAT', deflateSync(rows)),
-    pngChunk('IEND', Buffer.alloc(0)),
-  ]);
-}
-
-const tilePng = gridTilePng();
+const tilePng = png(256, 256, (x, y) => (x === 0 || y === 0 ? [0xc8, 0xc8, 0xc8] : [0xee, 0xee, 0xee]));
 
 function mapTile(request: StandinRequest): StandinReply {
   const { z = '', x = '', tile = '' } = request.params;

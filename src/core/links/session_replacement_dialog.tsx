@@ -1,7 +1,6 @@
-import { Dialog, Portal, Text } from 'react-native-paper';
-
 import { useNotifierState } from '@/core/state';
 import { AppButton } from '@/core/theme/app_button';
+import { AppQuestionDialog } from '@/core/theme/app_question_dialog';
 import { useAppLocalizations } from '@/l10n/app_localizations_scope';
 
 import { sessionReplacementQuestionProvider } from './session_replacement_question';
@@ -22,17 +21,14 @@ export function SessionReplacementDialog() {
   const l10n = useAppLocalizations();
   const keep = () => question?.answer(false);
   return (
-    <Portal>
-      <Dialog visible={question !== null} onDismiss={keep}>
-        <Dialog.Title accessibilityRole="header">{l10n.pick(texts.title)}</Dialog.Title>
-        <Dialog.Content>
-          <Text variant="bodyMedium">{l10n.pick(texts.body)}</Text>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <AppButton mode="text" label={l10n.pick(texts.keep)} onPress={keep} />
-          <AppButton mode="text" label={l10n.pick(texts.replace)} onPress={() => question?.answer(true)} />
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <AppQuestionDialog
+      visible={question !== null}
+      title={l10n.pick(texts.title)}
+      message={l10n.pick(texts.body)}
+      onDismiss={keep}
+    >
+      <AppButton mode="text" label={l10n.pick(texts.keep)} onPress={keep} />
+      <AppButton mode="text" label={l10n.pick(texts.replace)} onPress={() => question?.answer(true)} />
+    </AppQuestionDialog>
   );
 }

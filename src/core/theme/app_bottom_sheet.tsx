@@ -1,10 +1,11 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { Animated, BackHandler, Keyboard, PanResponder, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, BackHandler, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 import { Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colorAt } from './theme_color';
 import { useAppTheme } from './use_app_theme';
+import { useKeyboardInset } from './use_keyboard_inset';
 
 /** How far the sheet must be dragged down to close. */
 const dismissDistance = 80;
@@ -17,24 +18,11 @@ export interface AppBottomSheetProps {
   readonly children: ReactNode;
 }
 
-function useKeyboardHeight(): number {
-  const [height, setHeight] = useState(0);
-  useEffect(() => {
-    const shown = Keyboard.addListener('keyboardDidShow', (event) => setHeight(event.endCoordinates.height));
-    const hidden = Keyboard.addListener('keyboardDidHide', () => setHeight(0));
-    return () => {
-      shown.remove();
-      hidden.remove();
-    };
-  }, []);
-  return height;
-}
-
 /** A modal sheet over the screen's bottom with a drag handle; its content stays above the keyboard. */
 export function AppBottomSheet({ onDismiss, dismissLabel, children }: AppBottomSheetProps) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
-  const keyboardHeight = useKeyboardHeight();
+  const keyboardHeight = useKeyboardInset();
   const [drag] = useState(() => new Animated.Value(0));
 
   useEffect(() => {

@@ -5,7 +5,7 @@ import type { ProviderContainer } from '@/core/state';
 import { authNotifierProvider } from '@/features/auth/presentation/providers/auth_notifier';
 
 import { startCannedBackend } from '../../../../../test/canned_backend';
-import { renderSignInRoutes } from '../../../../../test/render_app';
+import { renderAppRoutes } from '../../../../../test/render_app_routes';
 import { withTestBackend } from '../../../../../test/test_backend';
 import { createTestContainer } from '../../../../../test/test_container';
 
@@ -19,7 +19,7 @@ const resetRequests = () =>
 
 async function openForgotPassword(baseUrl = backend.url) {
   container = createTestContainer({ baseUrl });
-  const app = renderSignInRoutes(container, '/splash');
+  const app = renderAppRoutes(container, '/splash');
   await act(() => container!.read(authNotifierProvider).restored);
   act(() => container!.read(goRouterProvider).go('/forgot-password'));
   await screen.findByRole('header', { name: 'Forgot Password?' });

@@ -10,6 +10,7 @@ import { goRouterProvider } from '@/core/router/go_router_provider';
 import { useNotifier } from '@/core/state';
 import { AppButton } from '@/core/theme/app_button';
 import { useAppTheme } from '@/core/theme/use_app_theme';
+import { useKeyboardInset } from '@/core/theme/use_keyboard_inset';
 import { FormValidators } from '@/core/validation/form_validators';
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import { useAppLocalizations } from '@/l10n/app_localizations_scope';
@@ -21,7 +22,6 @@ import { AuthTextInput } from '../widgets/auth_text_input';
 import { BrandCar, brandCarAspectRatio } from '../widgets/brand_car';
 import { BrandWordmark } from '../widgets/brand_wordmark';
 import { KeyboardDismissArea } from '../widgets/keyboard_dismiss_area';
-import { useKeyboardInset } from '../widgets/use_keyboard_inset';
 import { useStillShown } from '../widgets/use_still_shown';
 
 /** How long the message handed to the screen stays on show. */

@@ -8,7 +8,7 @@ import { facebookLoginClientProvider, googleSignInClientProvider } from '@/featu
 import { ScriptedGoogleSignIn } from '@/features/auth/data/scripted_google_sign_in';
 import { authNotifierProvider } from '@/features/auth/presentation/providers/auth_notifier';
 
-import { renderSignInRoutes } from '../../../../../test/render_app';
+import { renderAppRoutes } from '../../../../../test/render_app_routes';
 import { withTestBackend } from '../../../../../test/test_backend';
 import { createTestContainer } from '../../../../../test/test_container';
 
@@ -54,7 +54,7 @@ async function openRegistration(google: GoogleSignInClient = new ScriptedGoogleS
       override(facebookLoginClientProvider, () => countingFacebook),
     ],
   });
-  const app = renderSignInRoutes(container, '/splash');
+  const app = renderAppRoutes(container, '/splash');
   await act(() => container!.read(authNotifierProvider).restored);
   act(() => container!.read(goRouterProvider).go('/register'));
   await screen.findByRole('header', { name: 'Get started' });

@@ -7,7 +7,6 @@ import { goRouterProvider } from '@/core/router/go_router_provider';
 import { AsyncValue, useNotifier, useNotifierState } from '@/core/state';
 import { AppButton } from '@/core/theme/app_button';
 import { useAppTheme } from '@/core/theme/use_app_theme';
-import { countryFlagEmojiFromIsoCode, countryOptions } from '@/data/countries';
 import { useAppLocalizations } from '@/l10n/app_localizations_scope';
 
 import { shownRegisterFields, type RegisterAccountType, type RegisterTextField } from '../../domain/register_form';
@@ -18,6 +17,7 @@ import { AuthCheckRow } from '../widgets/auth_check_row';
 import { AuthDropdownField, type AuthDropdownEntry } from '../widgets/auth_dropdown_field';
 import { AuthScrollPage } from '../widgets/auth_scroll_page';
 import { AuthTextInput, type AuthTextInputProps } from '../widgets/auth_text_input';
+import { CountryDropdownField } from '../widgets/country_dropdown_field';
 import { BrandWordmark } from '../widgets/brand_wordmark';
 import { LogoTextBackdrop } from '../widgets/logo_text_backdrop';
 import { SocialAuthButton } from '../widgets/social_auth_button';
@@ -27,16 +27,6 @@ const accountTypeEntries: readonly AuthDropdownEntry<RegisterAccountType>[] = [
   { value: 'person', label: 'Private customer' },
   { value: 'company', label: 'Company customer' },
 ];
-
-const countryEntries: readonly AuthDropdownEntry<string | undefined>[] = [
-  { value: undefined, label: '🌍 Select country' },
-  ...countryOptions.map((option) => ({
-    value: option.code,
-    label: `${countryFlagEmojiFromIsoCode(option.code)} ${option.label}`,
-  })),
-];
-
-const countryMenuHeight = 360;
 
 type FieldLook = Pick<AuthTextInputProps, 'label' | 'icon'> &
   Partial<Pick<AuthTextInputProps, 'keyboardType' | 'autoCapitalize' | 'autoComplete'>>;
@@ -166,15 +156,13 @@ export function RegisterScreen() {
           {field('city', { label: 'City', icon: 'city-variant-outline', autoCapitalize: 'words' })}
         </View>
       </View>
-      <AuthDropdownField
+      <CountryDropdownField
         label="Country"
-        icon="earth"
-        entries={countryEntries}
+        noneLabel="🌍 Select country"
         value={values.country}
         onChange={(code) => form.setCountry(code)}
         errorText={errors.country}
         disabled={anyBusy}
-        maxMenuHeight={countryMenuHeight}
       />
       {field(
         'password',

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Portal, Surface, Text, TextInput, TouchableRipple } from 'react-native-paper';
 
 import type { AppIconName } from '@/core/theme/app_icon_paths';
@@ -23,8 +23,6 @@ export interface AuthDropdownFieldProps<T> {
   readonly onChange: (value: T) => void;
   readonly errorText?: string;
   readonly disabled?: boolean;
-  /** The open menu's greatest height; it scrolls beyond. */
-  readonly maxMenuHeight?: number;
 }
 
 interface MenuFrame {
@@ -37,10 +35,13 @@ interface MenuFrame {
 
 const entryHeight = 48;
 const screenMargin = 8;
+/** The open menu's greatest height: seven and a half entries, so a longer list shows that it scrolls. */
+const maxMenuHeight = 360;
 
 /**
  * A choice from a list in the look of the sign-in fields. The open menu is as wide as the field,
- * below it (above it when the room below is short), and scrolls beyond `maxMenuHeight`.
+ * below it (above it when the room below is short), and scrolls beyond `maxMenuHeight`, opening at
+ * the chosen entry; only the entries in sight are drawn, so long lists open quickly.
  */
 export function AuthDropdownField<T>({
   label,
@@ -50,7 +51,6 @@ export function AuthDropdownField<T>({
   onChange,
   errorText,
   disabled = false,
-  maxMenuHeight = entries.length * entryHeight,
 }: AuthDropdownFieldProps<T>) {
   const theme = useAppTheme();
   const l10n = useAppLocalizations();
@@ -63,7 +63,8 @@ export function AuthDropdownField<T>({
     errorText,
     suffix: <TextInput.Icon icon="menu-down" color={theme.scheme.onSurfaceVariant} forceTextInputFocus={false} />,
   });
-  const shown = entries.find((entry) => entry.value === value)?.label ?? '';
+  const selectedIndex = entries.findIndex((entry) => entry.value === value);
+  const shown = entries[selectedIndex]?.label ?? '';
   const menuColor = theme.dark ? theme.scheme.surfaceContainerHigh : theme.scheme.surface;
 
   const open = () => {
@@ -130,12 +131,18 @@ export function AuthDropdownField<T>({
             ]}
             accessibilityRole="menu"
           >
-            <ScrollView style={{ maxHeight: frame?.maxHeight ?? maxMenuHeight }} keyboardShouldPersistTaps="handled">
-              {entries.map((entry) => {
+            <FlatList
+              data={entries}
+              extraData={value}
+              keyExtractor={(entry) => String(entry.value)}
+              initialScrollIndex={Math.max(0, selectedIndex - 2)}
+              getItemLayout={(_data, index) => ({ length: entryHeight, offset: entryHeight * index, index })}
+              style={{ maxHeight: frame?.maxHeight ?? maxMenuHeight }}
+              keyboardShouldPersistTaps="handled"
+              renderItem={({ item: entry }) => {
                 const selected = entry.value === value;
                 return (
                   <TouchableRipple
-                    key={String(entry.value)}
                     onPress={() => choose(entry)}
                     accessibilityRole="menuitem"
                     accessibilityLabel={entry.label}
@@ -152,8 +159,8 @@ export function AuthDropdownField<T>({
                     </Text>
                   </TouchableRipple>
                 );
-              })}
-            </ScrollView>
+              }}
+            />
           </Surface>
         </Portal>
       ) : null}

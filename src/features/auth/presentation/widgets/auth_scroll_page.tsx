@@ -2,10 +2,11 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useKeyboardInset } from '@/core/theme/use_keyboard_inset';
+
 import { AuthGradientBackground } from './auth_gradient_background';
 import { BrandCar, brandCarAspectRatio } from './brand_car';
 import { KeyboardDismissArea } from './keyboard_dismiss_area';
-import { useKeyboardInset } from './use_keyboard_inset';
 
 /** The car's share of the screen height at the foot of a sign-in page. */
 const carShare = 0.23;

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -19,6 +19,7 @@ import { NewEmployeeForm } from '../widgets/new_employee_form';
 import { RemoveEmployeeDialog } from '../widgets/remove_employee_dialog';
 import { SoftPageGradient } from '../widgets/soft_page_gradient';
 import { SubPageAppBar } from '../widgets/sub_page_app_bar';
+import { usePullToRefresh } from '../widgets/use_pull_to_refresh';
 
 const texts = {
   title: { en: 'Company employees', de: 'Firmenmitarbeiter' },
@@ -44,18 +45,13 @@ export function CompanyEmployeesScreen() {
   const state = useNotifierState(companyEmployeesNotifierProvider);
   const [editing, setEditing] = useState<CompanyEmployeeItem>();
   const [removing, setRemoving] = useState<CompanyEmployeeItem>();
-  const [pulling, setPulling] = useState(false);
 
   useEffect(() => {
     const frame = requestAnimationFrame(() => void notifier.reload());
     return () => cancelAnimationFrame(frame);
   }, [notifier]);
 
-  const refresh = () => {
-    setPulling(true);
-    void notifier.reload().finally(() => setPulling(false));
-  };
-
+  const refreshControl = usePullToRefresh(() => notifier.reload());
   const muted = theme.colors.onSurfaceVariant;
   const failure = state.loadFailure;
   const failureText =
@@ -72,7 +68,7 @@ export function CompanyEmployeesScreen() {
         <ScrollView
           contentContainerStyle={styles.list}
           keyboardShouldPersistTaps="handled"
-          refreshControl={<RefreshControl refreshing={pulling} onRefresh={refresh} colors={[theme.colors.primary]} />}
+          refreshControl={refreshControl}
         >
           {failureText ? (
             <GlassCard>

@@ -8,11 +8,11 @@ import { useNotifier, useNotifierState } from '@/core/state';
 import { AppButton } from '@/core/theme/app_button';
 import { useAppTheme } from '@/core/theme/use_app_theme';
 import { AuthGradientBackground } from '@/features/auth/presentation/widgets/auth_gradient_background';
+import { CountryDropdownField } from '@/features/auth/presentation/widgets/country_dropdown_field';
 import { useAppLocalizations } from '@/l10n/app_localizations_scope';
 
 import { profileFormRows } from '../../domain/profile_form';
 import { editProfileNotifierProvider, editProfileTexts } from '../providers/edit_profile_notifier';
-import { CountryDropdownField } from '../widgets/country_dropdown_field';
 import { ProfileFormField } from '../widgets/profile_form_field';
 import { SubPageAppBar } from '../widgets/sub_page_app_bar';
 
@@ -56,7 +56,7 @@ export function EditProfileScreen() {
       ))}
       <CountryDropdownField
         label={l10n.pick({ en: 'Country', de: 'Land' })}
-        noneText={l10n.pick(editProfileTexts.selectCountry)}
+        noneLabel={l10n.pick(editProfileTexts.selectCountry)}
         value={state.values.country}
         onChange={(code) => notifier.setCountry(code)}
         errorText={state.errors.country}

@@ -1,5 +1,4 @@
-import { useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { ProgressBar, Text } from 'react-native-paper';
 
 import { AppIcon } from '@/core/theme/app_icon';
@@ -20,6 +19,7 @@ import { BookingTripCard } from './booking_trip_card';
 import { BookingsFilterTabs } from './bookings_filter_tabs';
 import { GlassCard } from './glass_card';
 import { PatientTripCard } from './patient_trip_card';
+import { usePullToRefresh } from './use_pull_to_refresh';
 
 export interface BookingsTabProps {
   readonly dashboard: HomeDashboardState;
@@ -53,15 +53,6 @@ function EmptyMessage({ icon, text }: { icon: AppIconName; text: string }) {
   );
 }
 
-function useRefreshing(onRefresh: () => Promise<void>) {
-  const [refreshing, setRefreshing] = useState(false);
-  const refresh = () => {
-    setRefreshing(true);
-    void onRefresh().finally(() => setRefreshing(false));
-  };
-  return { refreshing, refresh };
-}
-
 /** Keeps a list to what is on screen and a little around it, however long it is. */
 const virtualisation = {
   initialNumToRender: 6,
@@ -77,7 +68,7 @@ const hiddenPatientStatuses: readonly string[] = [TripStatus.completed, TripStat
 function PatientBookings({ dashboard, onRefresh, onOpenPatientTrip, bottomInset }: BookingsTabProps) {
   const { colors } = useAppTheme();
   const l10n = useAppLocalizations();
-  const { refreshing, refresh } = useRefreshing(onRefresh);
+  const refreshControl = usePullToRefresh(onRefresh);
   const trips = dashboard.patientPortalTrips.filter((trip) => !hiddenPatientStatuses.includes(trip.status));
   const renderItem: ListRenderItem<PatientPortalTrip> = ({ item }) => (
     <PatientTripCard trip={item} onOpen={onOpenPatientTrip} />
@@ -90,14 +81,7 @@ function PatientBookings({ dashboard, onRefresh, onOpenPatientTrip, bottomInset 
       {...virtualisation}
       contentContainerStyle={[styles.content, { paddingBottom: bottomInset }]}
       alwaysBounceVertical
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={refresh}
-          colors={[colors.primary]}
-          tintColor={colors.primary}
-        />
-      }
+      refreshControl={refreshControl}
       ListHeaderComponent={
         <View style={styles.header}>
           <Title />
@@ -127,7 +111,7 @@ function Separator() {
 function OrdinaryBookings({ dashboard, onSelectTab, onRefresh, onOpenTrip, bottomInset }: BookingsTabProps) {
   const { colors } = useAppTheme();
   const l10n = useAppLocalizations();
-  const { refreshing, refresh } = useRefreshing(onRefresh);
+  const refreshControl = usePullToRefresh(onRefresh);
   const isCompany = isCompanyAccountType(dashboard.profile?.accountType);
   const renderItem: ListRenderItem<TripItem> = ({ item }) => (
     <BookingTripCard trip={item} isCompany={isCompany} onOpen={onOpenTrip} />
@@ -140,14 +124,7 @@ function OrdinaryBookings({ dashboard, onSelectTab, onRefresh, onOpenTrip, botto
       {...virtualisation}
       contentContainerStyle={[styles.content, { paddingBottom: bottomInset }]}
       alwaysBounceVertical
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={refresh}
-          colors={[colors.primary]}
-          tintColor={colors.primary}
-        />
-      }
+      refreshControl={refreshControl}
       ListHeaderComponent={
         <View style={styles.header}>
           <Title />

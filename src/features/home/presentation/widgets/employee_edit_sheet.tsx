@@ -1,11 +1,10 @@
 import { useState } from 'react';
-import { KeyboardAvoidingView, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text, TextInput } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppBottomSheet } from '@/core/theme/app_bottom_sheet';
 import { AppButton } from '@/core/theme/app_button';
 import { AppSwitch } from '@/core/theme/app_switch';
-import { colorAt } from '@/core/theme/theme_color';
 import { useAppTheme } from '@/core/theme/use_app_theme';
 import { useAppLocalizations } from '@/l10n/app_localizations_scope';
 
@@ -20,13 +19,14 @@ const texts = {
   active: { en: 'Active', de: 'Aktiv' },
   save: { en: 'Save', de: 'Speichern' },
   cancel: { en: 'Cancel', de: 'Abbrechen' },
+  dismiss: { en: 'Close without saving', de: 'Schließen ohne zu speichern' },
 } as const;
 
 export interface EmployeeEditSheetProps {
   readonly employee: CompanyEmployeeItem;
   /** Save: the fields trimmed and the switch, unchecked. */
   readonly onSave: (fields: CompanyEmployeeFields) => void;
-  /** Cancel, a tap outside or the back gesture. */
+  /** Cancel, dragging the sheet down, a tap outside or the back gesture. */
   readonly onClose: () => void;
 }
 
@@ -34,84 +34,52 @@ export interface EmployeeEditSheetProps {
 export function EmployeeEditSheet({ employee, onSave, onClose }: EmployeeEditSheetProps) {
   const theme = useAppTheme();
   const l10n = useAppLocalizations();
-  const insets = useSafeAreaInsets();
   const [name, setName] = useState(employee.name);
   const [email, setEmail] = useState(employee.email);
   const [phone, setPhone] = useState(employee.phone ?? '');
   const [isActive, setActive] = useState(employee.isActive);
-  const { surface, surfaceContainerHigh, outline, onSurface } = theme.scheme;
+  const { onSurface } = theme.scheme;
   const activeLabel = l10n.pick(texts.active);
   const save = () => onSave({ name: name.trim(), email: email.trim(), phone: phone.trim(), isActive });
   return (
-    <Modal visible transparent animationType="slide" onRequestClose={onClose} statusBarTranslucent>
-      <KeyboardAvoidingView behavior="padding" style={styles.layer}>
-        <Pressable
-          style={[StyleSheet.absoluteFill, { backgroundColor: theme.colors.backdrop }]}
-          onPress={onClose}
-          accessible={false}
-          focusable={false}
+    <AppBottomSheet onDismiss={onClose} dismissLabel={l10n.pick(texts.dismiss)}>
+      <View style={styles.content}>
+        <Text accessibilityRole="header" style={[styles.title, { color: onSurface }]}>
+          {l10n.pick(texts.title)}
+        </Text>
+        <TextInput
+          {...employeeFieldDecoration(theme, 'Name', 'badge-account-outline')}
+          value={name}
+          onChangeText={setName}
+          autoCapitalize="words"
         />
-        <View
-          accessibilityViewIsModal
-          style={[
-            styles.sheet,
-            {
-              paddingBottom: 16 + insets.bottom,
-              backgroundColor: theme.dark ? colorAt(surfaceContainerHigh, 0.97) : colorAt(surface, 0.98),
-              borderColor: colorAt(outline, theme.dark ? 0.4 : 0.25),
-            },
-          ]}
-        >
-          <View style={[styles.handle, { backgroundColor: colorAt(onSurface, 0.22) }]} />
-          <Text accessibilityRole="header" style={[styles.title, { color: onSurface }]}>
-            {l10n.pick(texts.title)}
-          </Text>
-          <TextInput
-            {...employeeFieldDecoration(theme, 'Name', 'badge-account-outline')}
-            value={name}
-            onChangeText={setName}
-            autoCapitalize="words"
-          />
-          <TextInput
-            {...employeeFieldDecoration(theme, l10n.pick(texts.email), 'email-outline')}
-            value={email}
-            onChangeText={setEmail}
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoCorrect={false}
-          />
-          <TextInput
-            {...employeeFieldDecoration(theme, l10n.pick(texts.phone), 'phone-outline')}
-            value={phone}
-            onChangeText={setPhone}
-            keyboardType="phone-pad"
-          />
-          <View style={styles.switchRow}>
-            <Text style={[styles.switchLabel, { color: onSurface }]}>{activeLabel}</Text>
-            <AppSwitch value={isActive} onValueChange={setActive} accessibilityLabel={activeLabel} />
-          </View>
-          <AppButton label={l10n.pick(texts.save)} onPress={save} />
-          <AppButton mode="text" label={l10n.pick(texts.cancel)} onPress={onClose} />
+        <TextInput
+          {...employeeFieldDecoration(theme, l10n.pick(texts.email), 'email-outline')}
+          value={email}
+          onChangeText={setEmail}
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoCorrect={false}
+        />
+        <TextInput
+          {...employeeFieldDecoration(theme, l10n.pick(texts.phone), 'phone-outline')}
+          value={phone}
+          onChangeText={setPhone}
+          keyboardType="phone-pad"
+        />
+        <View style={styles.switchRow}>
+          <Text style={[styles.switchLabel, { color: onSurface }]}>{activeLabel}</Text>
+          <AppSwitch value={isActive} onValueChange={setActive} accessibilityLabel={activeLabel} />
         </View>
-      </KeyboardAvoidingView>
-    </Modal>
+        <AppButton label={l10n.pick(texts.save)} onPress={save} />
+        <AppButton mode="text" label={l10n.pick(texts.cancel)} onPress={onClose} />
+      </View>
+    </AppBottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  layer: { flex: 1, justifyContent: 'flex-end' },
-  sheet: {
-    borderTopLeftRadius: 24,
-    borderTopRightRadius: 24,
-    borderWidth: StyleSheet.hairlineWidth,
-    paddingHorizontal: 20,
-    paddingTop: 12,
-    gap: 12,
-    width: '100%',
-    maxWidth: 560,
-    alignSelf: 'center',
-  },
-  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2 },
+  content: { gap: 12, width: '100%', maxWidth: 560, alignSelf: 'center' },
   title: { fontSize: 18, fontWeight: '700', marginBottom: 4 },
   switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   switchLabel: { fontSize: 15, fontWeight: '500' },

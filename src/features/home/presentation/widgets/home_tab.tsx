@@ -1,5 +1,4 @@
-import { useState } from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppButton } from '@/core/theme/app_button';
 import { useAppTheme } from '@/core/theme/use_app_theme';
@@ -12,6 +11,7 @@ import { HomeFleetSection } from './home_fleet_section';
 import { HomeHeader } from './home_header';
 import { HomeSliderCarousel } from './home_slider_carousel';
 import { SectionHeader } from './section_header';
+import { usePullToRefresh } from './use_pull_to_refresh';
 
 export interface HomeTabProps {
   readonly greetingName: string;
@@ -28,23 +28,12 @@ export interface HomeTabProps {
 export function HomeTab({ greetingName, country, isLoadingDashboard, onRefresh, onOpen, bottomInset }: HomeTabProps) {
   const { colors } = useAppTheme();
   const l10n = useAppLocalizations();
-  const [refreshing, setRefreshing] = useState(false);
-  const refresh = () => {
-    setRefreshing(true);
-    void onRefresh().finally(() => setRefreshing(false));
-  };
+  const refreshControl = usePullToRefresh(onRefresh);
   return (
     <ScrollView
       contentContainerStyle={[styles.content, { paddingBottom: bottomInset }]}
       alwaysBounceVertical
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={refresh}
-          colors={[colors.primary]}
-          tintColor={colors.primary}
-        />
-      }
+      refreshControl={refreshControl}
     >
       <HomeHeader greetingName={greetingName} country={country} onOpenInbox={() => onOpen('/notifications')} />
       <HomeSliderCarousel height={180} />

@@ -1,5 +1,6 @@
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
+import { AppQuestionDialog } from '@/core/theme/app_question_dialog';
 import { useAppTheme } from '@/core/theme/use_app_theme';
 import { useAppLocalizations } from '@/l10n/app_localizations_scope';
 
@@ -18,25 +19,21 @@ export function RemoveEmployeeDialog({ onAnswer }: { onAnswer: (remove: boolean 
   const theme = useAppTheme();
   const l10n = useAppLocalizations();
   return (
-    <Portal>
-      <Dialog visible onDismiss={() => onAnswer(undefined)}>
-        <Dialog.Title accessibilityRole="header">{l10n.pick(texts.title)}</Dialog.Title>
-        <Dialog.Content>
-          <Text variant="bodyMedium">{l10n.pick(texts.question)}</Text>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button onPress={() => onAnswer(false)} accessibilityLabel={l10n.pick(texts.cancel)}>
-            {l10n.pick(texts.cancel)}
-          </Button>
-          <Button
-            onPress={() => onAnswer(true)}
-            textColor={theme.colors.error}
-            accessibilityLabel={l10n.pick(texts.remove)}
-          >
-            {l10n.pick(texts.remove)}
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <AppQuestionDialog
+      title={l10n.pick(texts.title)}
+      message={l10n.pick(texts.question)}
+      onDismiss={() => onAnswer(undefined)}
+    >
+      <Button onPress={() => onAnswer(false)} accessibilityLabel={l10n.pick(texts.cancel)}>
+        {l10n.pick(texts.cancel)}
+      </Button>
+      <Button
+        onPress={() => onAnswer(true)}
+        textColor={theme.colors.error}
+        accessibilityLabel={l10n.pick(texts.remove)}
+      >
+        {l10n.pick(texts.remove)}
+      </Button>
+    </AppQuestionDialog>
   );
 }

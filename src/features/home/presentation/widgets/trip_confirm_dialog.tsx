@@ -1,6 +1,7 @@
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import { AppButton } from '@/core/theme/app_button';
+import { AppQuestionDialog } from '@/core/theme/app_question_dialog';
 import { useAppTheme } from '@/core/theme/use_app_theme';
 import type { LocalizedText } from '@/l10n/app_localizations';
 import { useAppLocalizations } from '@/l10n/app_localizations_scope';
@@ -38,38 +39,34 @@ export function TripConfirmDialog({ kind, onClose }: TripConfirmDialogProps) {
   const l10n = useAppLocalizations();
   const texts = wordings[kind];
   return (
-    <Portal>
-      <Dialog visible onDismiss={() => onClose(false)}>
-        <Dialog.Title accessibilityRole="header">{l10n.pick(texts.title)}</Dialog.Title>
-        <Dialog.Content>
-          <Text variant="bodyMedium">{l10n.pick(texts.content)}</Text>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <AppButton
-            mode="text"
-            label={l10n.pick(texts.keep)}
-            accessibilityLabel={l10n.pick(texts.keepLabel)}
-            onPress={() => onClose(false)}
-          />
-          {kind === 'cancel' ? (
-            <Button
-              mode="contained"
-              buttonColor={theme.colors.error}
-              textColor={theme.colors.onError}
-              accessibilityLabel={l10n.pick(texts.confirmLabel)}
-              onPress={() => onClose(true)}
-            >
-              {l10n.pick(texts.confirm)}
-            </Button>
-          ) : (
-            <AppButton
-              label={l10n.pick(texts.confirm)}
-              accessibilityLabel={l10n.pick(texts.confirmLabel)}
-              onPress={() => onClose(true)}
-            />
-          )}
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <AppQuestionDialog
+      title={l10n.pick(texts.title)}
+      message={l10n.pick(texts.content)}
+      onDismiss={() => onClose(false)}
+    >
+      <AppButton
+        mode="text"
+        label={l10n.pick(texts.keep)}
+        accessibilityLabel={l10n.pick(texts.keepLabel)}
+        onPress={() => onClose(false)}
+      />
+      {kind === 'cancel' ? (
+        <Button
+          mode="contained"
+          buttonColor={theme.colors.error}
+          textColor={theme.colors.onError}
+          accessibilityLabel={l10n.pick(texts.confirmLabel)}
+          onPress={() => onClose(true)}
+        >
+          {l10n.pick(texts.confirm)}
+        </Button>
+      ) : (
+        <AppButton
+          label={l10n.pick(texts.confirm)}
+          accessibilityLabel={l10n.pick(texts.confirmLabel)}
+          onPress={() => onClose(true)}
+        />
+      )}
+    </AppQuestionDialog>
   );
 }
