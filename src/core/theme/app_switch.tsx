@@ -15,6 +15,8 @@ export function AppSwitch({ value, onValueChange, accessibilityLabel, disabled =
   const look = useAppTheme().components.switch;
   const on = { selected: true, disabled };
   const off = { selected: false, disabled };
+  // react-native-web paints a switch that is on in colours of its own unless it is given these.
+  const webOnColors = { activeThumbColor: look.thumb(on), activeTrackColor: look.track(on) };
   return (
     <Switch
       value={value}
@@ -23,9 +25,9 @@ export function AppSwitch({ value, onValueChange, accessibilityLabel, disabled =
       thumbColor={look.thumb(value ? on : off)}
       trackColor={{ true: look.track(on), false: look.track(off) }}
       ios_backgroundColor={look.track(off)}
-      accessibilityRole="switch"
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ checked: value, disabled }}
+      {...webOnColors}
     />
   );
 }
