@@ -54,13 +54,41 @@ export function withFacebookSetup(config: ExpoConfig, setting: (key: string) => 
   return appID !== '' && !configured ? withMissingFacebookClientToken(published) : published;
 }
 
+/** The kinds of address the app asks Android whether it can open: the contact actions' and web links. */
+const openedLinkIntents = [
+  { action: 'android.intent.action.DIAL', scheme: 'tel' },
+  { action: 'android.intent.action.SENDTO', scheme: 'mailto' },
+  { action: 'android.intent.action.VIEW', scheme: 'https' },
+  { action: 'android.intent.action.VIEW', scheme: 'http' },
+] as const;
+
+/**
+ * Since Android 11 an app sees only the apps its manifest names in `<queries>`: without these,
+ * the check before opening a telephone, e-mail or web address always answers no.
+ */
+export const withOpenedLinkQueries: ConfigPlugin = (config) =>
+  withAndroidManifest(config, (modConfig) => {
+    const manifest = modConfig.modResults.manifest as typeof modConfig.modResults.manifest & {
+      queries?: { intent?: unknown[] }[];
+    };
+    const intents = openedLinkIntents.map(({ action, scheme }) => ({
+      action: [{ $: { 'android:name': action } }],
+      data: [{ $: { 'android:scheme': scheme } }],
+    }));
+    const [first, ...others] = manifest.queries ?? [];
+    manifest.queries = [{ ...first, intent: [...(first?.intent ?? []), ...intents] }, ...others];
+    return modConfig;
+  });
+
 export default ({ config }: ConfigContext): ExpoConfig =>
-  withFacebookSetup(
-    {
-      ...config,
-      name: config.name ?? 'Orvanta Service',
-      slug: config.slug ?? 'kelvaro',
-      extra: { ...config.extra, ...publicServiceOverrides() },
-    },
-    readBuildSettings(),
+  withOpenedLinkQueries(
+    withFacebookSetup(
+      {
+        ...config,
+        name: config.name ?? 'Orvanta Service',
+        slug: config.slug ?? 'kelvaro',
+        extra: { ...config.extra, ...publicServiceOverrides() },
+      },
+      readBuildSettings(),
+    ),
   );
