@@ -3,7 +3,7 @@ import { after, before, beforeEach, test } from 'node:test';
 
 import { viennaWallText } from '../standin/vienna_clock';
 import { harnessStartTimeout, startHarness, type Harness } from './harness';
-import { navigationTimeout, waitForPath } from './signed_in';
+import { navigationTimeout, signIn as signInByPassword, waitForPath } from './signed_in';
 
 let harness: Harness | undefined;
 
@@ -156,6 +156,30 @@ test('a cancelled trip leaves the detail and is listed among the closed bookings
   };
   assert.ok((await list('1')).includes(booking.id));
   assert.ok(!(await list('0')).includes(booking.id));
+});
+
+test('a customer cancels a ride from the bookings list and finds it under the closed chip', async () => {
+  const { page } = harness!;
+  const anna = 1;
+  const booking = harness!.standin.state.bookings
+    .filter((candidate) => candidate.accountId === anna && candidate.status === 'pending' && !candidate.isDeleted)
+    .sort((a, b) => b.pickupTime.localeCompare(a.pickupTime))[0];
+  assert.ok(booking, 'the seed has a pending ride of Anna Berger');
+  const card = (status: string) =>
+    page.getByRole('button', { name: `${booking.fromAddress} → ${booking.toAddress}, ${status}`, exact: false });
+
+  await signInByPassword(harness!, 'anna.berger@example.at');
+  await page.getByRole('tab', { name: 'Bookings', exact: true }).click();
+  await card('Pending').click();
+  await waitForPath(harness!, `/trip/${booking.id}`);
+  await page.getByRole('button', { name: 'Cancel', exact: true }).click();
+  await page.getByRole('button', { name: 'Cancel booking', exact: true }).click();
+  await waitForPath(harness!, '/home');
+  await page.getByText('Booking cancelled.', { exact: true }).waitFor();
+
+  await page.getByRole('tab', { name: 'Closed', exact: true }).click();
+  await card('Cancelled').waitFor({ timeout: navigationTimeout });
+  assert.deepEqual(harness!.pageErrors, []);
 });
 
 test('a booking path without a whole number shows the invalid booking without a request', async () => {
