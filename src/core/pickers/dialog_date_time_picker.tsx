@@ -156,9 +156,19 @@ function PickerDialog({
   );
 }
 
-function DateDialog({ request, picker }: { request: DatePickerRequest; picker: DialogDateTimePicker }) {
-  const [text, setText] = useState(dayText(request.initial));
+/** The text of a dialog's entry field with its message, which editing the text clears. */
+function useEntryText(initial: string) {
+  const [text, setText] = useState(initial);
   const [error, setError] = useState<string>();
+  const onChange = (next: string) => {
+    setText(next);
+    setError(undefined);
+  };
+  return { text, error, setError, onChange };
+}
+
+function DateDialog({ request, picker }: { request: DatePickerRequest; picker: DialogDateTimePicker }) {
+  const { text, error, setError, onChange } = useEntryText(dayText(request.initial));
   const entered = parseDay(text);
   const confirm = () => {
     const inRange =
@@ -173,10 +183,7 @@ function DateDialog({ request, picker }: { request: DatePickerRequest; picker: D
       preview={formatWallDate(entered ?? request.initial, request.language)}
       field={texts.dateField}
       value={text}
-      onChange={(next) => {
-        setText(next);
-        setError(undefined);
-      }}
+      onChange={onChange}
       error={error}
       onConfirm={confirm}
       onCancel={() => picker.settle()}
@@ -185,8 +192,7 @@ function DateDialog({ request, picker }: { request: DatePickerRequest; picker: D
 }
 
 function TimeDialog({ request, picker }: { request: TimePickerRequest; picker: DialogDateTimePicker }) {
-  const [text, setText] = useState(timeText(request.initial));
-  const [error, setError] = useState<string>();
+  const { text, error, setError, onChange } = useEntryText(timeText(request.initial));
   const entered = parseTime(text);
   const confirm = () => {
     if (!entered) return setError(say(texts.badTime, request.language));
@@ -199,10 +205,7 @@ function TimeDialog({ request, picker }: { request: TimePickerRequest; picker: D
       preview={formatWallTime(entered ?? request.initial, request.language)}
       field={texts.timeField}
       value={text}
-      onChange={(next) => {
-        setText(next);
-        setError(undefined);
-      }}
+      onChange={onChange}
       error={error}
       onConfirm={confirm}
       onCancel={() => picker.settle()}
