@@ -41,7 +41,7 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
   const defaults = await expoTransformOptions(entryPoints, options, getDependenciesOf);
   return {
     ...defaults,
-    transform: { ...defaults.transform, inlineRequires: options.platform === 'android' },
+    transform: { ...defaults.transform, inlineRequires: true },
   };
 };
 

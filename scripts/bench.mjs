@@ -178,7 +178,10 @@ function instrumentPage({ splashWindowMs, longFrameMs }) {
   const tick = (now) => {
     const container = document.getElementById('root');
     if (bench.appFrame === null) {
-      if (container && drawn(container)) bench.appFrame = now;
+      // Not the frame's own timestamp: that is when the frame began, and a long task that held the
+      // frame up comes after it. The callback runs once that task is done, just before this frame,
+      // with what the app drew, is painted.
+      if (container && drawn(container)) bench.appFrame = performance.now();
     } else if (bench.splashEnd === null) {
       if (now - bench.appFrame >= splashWindowMs || (location.pathname !== '/splash' && location.pathname !== '/')) {
         bench.splashEnd = now;

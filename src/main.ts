@@ -4,6 +4,8 @@ import { EnvConfig } from '@/core/config/env_config';
 import { AsyncValue, ProviderContainer } from '@/core/state';
 
 let started: Promise<ProviderContainer> | undefined;
+/** The start-up's outcome once it has ended. */
+let ended: AsyncValue<ProviderContainer> | undefined;
 
 /**
  * The start-up, once per process, each step finished before the next:
@@ -18,25 +20,43 @@ export function main(): Promise<ProviderContainer> {
   started ??= (async () => {
     await EnvConfig.load();
     return new ProviderContainer();
-  })();
+  })().then(
+    (container) => {
+      ended = AsyncValue.data(container);
+      return container;
+    },
+    (error: unknown) => {
+      ended = AsyncValue.error(error);
+      throw error;
+    },
+  );
   return started;
 }
 
-/** The state of the start-up for the root layout: loading until `start` is done. */
+/**
+ * The state of the start-up for the root layout: loading until `start` is done. The app's own
+ * start-up, begun ahead of the first render, is there from that render on once it has ended.
+ */
 export function useStartup(start: () => Promise<ProviderContainer> = main): AsyncValue<ProviderContainer> {
-  const [state, setState] = useState(AsyncValue.loading<ProviderContainer>);
+  const [state, setState] = useState(
+    () => (start === main ? ended : undefined) ?? AsyncValue.loading<ProviderContainer>(),
+  );
+  const loading = state.status === 'loading';
   useEffect(() => {
+    if (!loading) return;
     let shown = true;
     start().then(
       (container) => shown && setState(AsyncValue.data(container)),
-      (error: unknown) => {
-        console.error(`Start-up failed: ${error instanceof Error ? error.message : 'unknown failure'}`);
-        if (shown) setState(AsyncValue.error(error));
-      },
+      (error: unknown) => shown && setState(AsyncValue.error(error)),
     );
     return () => {
       shown = false;
     };
-  }, [start]);
+  }, [start, loading]);
+  useEffect(() => {
+    if (state.status !== 'error') return;
+    const { error } = state;
+    console.error(`Start-up failed: ${error instanceof Error ? error.message : 'unknown failure'}`);
+  }, [state]);
   return state;
 }

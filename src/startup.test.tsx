@@ -3,7 +3,7 @@ import { act, render, renderHook, screen } from '@testing-library/react-native';
 import { ProviderContainer } from '@/core/state';
 import { AppTheme } from '@/core/theme/app_theme';
 import { StartupFailure } from '@/kelvaro_app';
-import { useStartup } from '@/main';
+import { main, useStartup } from '@/main';
 
 describe('the start-up', () => {
   it('is loading until the start ends, then gives the container', async () => {
@@ -13,6 +13,12 @@ describe('the start-up', () => {
     const { result } = renderHook(() => useStartup(start));
     expect(result.current.status).toBe('loading');
     await act(async () => finish(container));
+    expect(result.current).toEqual({ status: 'data', value: container });
+  });
+
+  it("has the app's own start-up from the first render once it has ended", async () => {
+    const container = await main();
+    const { result } = renderHook(() => useStartup());
     expect(result.current).toEqual({ status: 'data', value: container });
   });
 

@@ -1,3 +1,6 @@
+// Web only, so named by its file: the alias resolver of the linter does not see platform files.
+import { launchAddress } from '../router/launch_address.web';
+
 import type { AppLinks } from './app_links_service';
 
 /** The page-address parameter that carries the link the web app is "started with". */
@@ -5,9 +8,6 @@ export const launchLinkParameter = 'applink';
 
 /** The window event that delivers a later link; its `detail` is the link text. */
 export const appLinkEventName = 'kelvaro:applink';
-
-// Read when the bundle loads, before the router rewrites the address.
-const launchAddress = typeof window === 'undefined' ? '' : window.location.href;
 
 /**
  * A browser has no custom-scheme links. The web build stands in for them: the launch link comes

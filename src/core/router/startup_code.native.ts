@@ -1,3 +1,4 @@
-// The native bundle holds every route's code and evaluates each module when it is first used:
-// the entry brings nothing ahead.
-export {};
+// The native start: expo-router's own entry registers the root view and keeps the launch screen up
+// until the first screen is ready. The bundle holds every route's code and evaluates each module
+// when it is first used.
+import 'expo-router/entry';

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { Dialog, Portal, Text } from 'react-native-paper';
 
+import { useShownOnce } from './use_shown_once';
+
 export interface AppQuestionDialogProps {
   /** Shown by default; a dialog kept mounted passes false while it is closed. */
   readonly visible?: boolean;
@@ -14,6 +16,7 @@ export interface AppQuestionDialogProps {
 
 /** A modal question: a title, a message and the buttons that answer it. */
 export function AppQuestionDialog({ visible = true, title, message, onDismiss, children }: AppQuestionDialogProps) {
+  if (!useShownOnce(visible)) return null;
   return (
     <Portal>
       <Dialog visible={visible} onDismiss={onDismiss}>
