@@ -13,9 +13,6 @@
 //   and the root layout draws the app in its first render rather than after a frame of nothing.
 import '@expo/metro-runtime';
 import './launch_address.web';
-// Also sets up the bundler's chunk loader, which deferSharedRouteCode wraps: imported for that here,
-// ahead of the call.
-import 'expo';
 import '@/app/_layout';
 import '@/app/index';
 import '@/app/splash';
@@ -27,7 +24,9 @@ import { main } from '@/main';
 import { RouterRoot } from './router_root';
 import { deferSharedRouteCode } from './shared_route_code';
 
-deferSharedRouteCode();
 // A failure is shown by the root layout, which asks for the same start-up.
 main().catch(() => undefined);
 registerRootComponent(RouterRoot);
+// Loading expo for the registration has set up the bundler's chunk loader; no chunk is asked for
+// before the first render, which comes in a later task.
+deferSharedRouteCode();
