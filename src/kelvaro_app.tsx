@@ -3,9 +3,6 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-
 import { appLinksProvider } from '@/core/links/app_links_provider';
 import { handlePatientDeepLinkUri, listenForAppLinks, type PatientLinkShell } from '@/core/links/patient_link_handling';
 import { SessionReplacementDialog } from '@/core/links/session_replacement_dialog';
@@ -16,8 +13,6 @@ import { appRoutePaths, screenNameOf } from '@/core/router/app_routes';
 import { goRouterProvider } from '@/core/router/go_router_provider';
 import { RouteGate, useRouterLocationSync } from '@/core/router/route_gate';
 import { appSettingsProvider } from '@/core/settings/app_settings_notifier';
-import { PaperIcon } from '@/core/theme/app_icon';
-import { AppTheme } from '@/core/theme/app_theme';
 import { navigationThemeOf } from '@/core/theme/navigation_theme';
 import {
   AsyncValue,
@@ -29,18 +24,19 @@ import {
   type ProviderContainer,
 } from '@/core/state';
 import { authNotifierProvider } from '@/features/auth/presentation/providers/auth_notifier';
-import { AppLocalizationsScope } from '@/l10n/app_localizations_scope';
 
 // A platform pair (.web/.native): the alias resolver of the linter does not see those.
 import { showAppTitle } from './core/router/app_title';
 import { GestureRoot } from './core/shell/gesture_root';
+import { darkThemeChosen, ShellScope, shellThemes } from './core/shell/shell_scope';
 
 const appTitle = 'Orvanta Service';
 const pushStartWork = 'push start';
 
-const paperSettings = { icon: PaperIcon } as const;
-const themes = { light: AppTheme.light(), dark: AppTheme.dark() } as const;
-const navigationThemes = { light: navigationThemeOf(themes.light), dark: navigationThemeOf(themes.dark) } as const;
+const navigationThemes = {
+  light: navigationThemeOf(shellThemes.light),
+  dark: navigationThemeOf(shellThemes.dark),
+} as const;
 
 /** How long the shell takes to change between the light and the dark theme. */
 const themeChangeMs = 200;
@@ -65,7 +61,7 @@ function ThemeBackdrop({ dark, children }: { dark: boolean; children: ReactNode 
     () =>
       progress.interpolate({
         inputRange: [0, 1],
-        outputRange: [themes.light.pageBackground, themes.dark.pageBackground],
+        outputRange: [shellThemes.light.pageBackground, shellThemes.dark.pageBackground],
       }),
     [progress],
   );
@@ -96,7 +92,7 @@ function AppStack() {
  */
 function KelvaroShell() {
   const container = useContainer();
-  const settings = useNotifierState(appSettingsProvider);
+  const dark = useNotifierState(appSettingsProvider, darkThemeChosen);
   const mounted = useRef(true);
 
   // The push layer's listener on the session, for as long as the shell is shown.
@@ -137,23 +133,18 @@ function KelvaroShell() {
     }
   }, [container]);
 
-  const dark = settings.themePreference === 'dark';
   return (
     <GestureRoot style={styles.fill}>
-      <SafeAreaProvider>
-        <AppLocalizationsScope localeCode={settings.localeCode}>
-          <PaperProvider theme={dark ? themes.dark : themes.light} settings={paperSettings}>
-            <StatusBar style={dark ? 'light' : 'dark'} />
-            <ThemeBackdrop dark={dark}>
-              <ThemeProvider value={dark ? navigationThemes.dark : navigationThemes.light}>
-                <AppStack />
-              </ThemeProvider>
-            </ThemeBackdrop>
-            <AppMessageHost />
-            <SessionReplacementDialog />
-          </PaperProvider>
-        </AppLocalizationsScope>
-      </SafeAreaProvider>
+      <ShellScope>
+        <StatusBar style={dark ? 'light' : 'dark'} />
+        <ThemeBackdrop dark={dark}>
+          <ThemeProvider value={dark ? navigationThemes.dark : navigationThemes.light}>
+            <AppStack />
+          </ThemeProvider>
+        </ThemeBackdrop>
+        <AppMessageHost />
+        <SessionReplacementDialog />
+      </ShellScope>
     </GestureRoot>
   );
 }
@@ -191,11 +182,11 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   transparent: { backgroundColor: 'transparent' },
   failure: {
-    backgroundColor: themes.dark.pageBackground,
+    backgroundColor: shellThemes.dark.pageBackground,
     justifyContent: 'center',
     padding: 24,
     gap: 12,
   },
-  failureTitle: { color: themes.dark.colors.onSurface, fontSize: 20, fontWeight: '700' },
-  failureText: { color: themes.dark.colors.onSurface, fontSize: 15, marginBottom: 12 },
+  failureTitle: { color: shellThemes.dark.colors.onSurface, fontSize: 20, fontWeight: '700' },
+  failureText: { color: shellThemes.dark.colors.onSurface, fontSize: 15, marginBottom: 12 },
 });

@@ -33,6 +33,11 @@ export function main(): Promise<ProviderContainer> {
   return started;
 }
 
+/** The app's state container, once the start-up has ended well; before that, or after a failure, none. */
+export function endedStartup(): ProviderContainer | undefined {
+  return ended?.status === 'data' ? ended.value : undefined;
+}
+
 /**
  * The state of the start-up for the root layout: loading until `start` is done. The app's own
  * start-up, begun ahead of the first render, is there from that render on once it has ended.

@@ -19,6 +19,7 @@ import { HeldSecureStorage } from '../../../../../test/held_secure_storage';
 import { withTestBackend } from '../../../../../test/test_backend';
 import { createTestContainer } from '../../../../../test/test_container';
 import { authNotifierProvider } from '../providers/auth_notifier';
+import { launchSplashProvider } from '../providers/launch_splash';
 import { splashMinimumMs } from './splash_screen';
 
 const backend = withTestBackend();
@@ -54,10 +55,11 @@ function stubRoutes() {
 }
 
 /** The app at "/splash" with fake timers; the backend is real. */
-function startAt(storage: MemorySecureStorage) {
+function startAt(storage: MemorySecureStorage, prepare?: (container: ProviderContainer) => void) {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   const shellContainer = createTestContainer({ baseUrl: backend.url, secureStorage: storage });
   container = shellContainer;
+  prepare?.(shellContainer);
   return renderRouter(
     { ...stubRoutes(), _layout: () => <KelvaroApp container={shellContainer} />, splash: SplashRoute },
     { initialUrl: '/splash' },
@@ -77,6 +79,17 @@ describe('SplashScreen', () => {
     storage.release();
     await restored();
     expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it('leaves its scene to a launch splash, which it holds until it is left', async () => {
+    startAt(new MemorySecureStorage(), (shell) => shell.read(launchSplashProvider).begin());
+    const launchSplash = container!.read(launchSplashProvider);
+    expect(screen.queryByRole('header', { name: 'OrvantaService, 050 40 40' })).toBeNull();
+    expect(launchSplash.state).toBe('held');
+    await restored();
+    await elapse(splashMinimumMs);
+    expect(goes()).toEqual(['/welcome']);
+    expect(launchSplash.state).toBe('done');
   });
 
   it('leaves a session known as signed out after 1 s for the welcome screen at 4.5 s, not before', async () => {

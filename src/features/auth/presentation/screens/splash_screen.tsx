@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { AppRoutes } from '@/core/router/app_routes';
 import { goRouterProvider } from '@/core/router/go_router_provider';
@@ -10,6 +10,7 @@ import { useSplashDestinationsPrefetch } from '@/core/router/route_prefetch';
 import { useNotifier, useNotifierState } from '@/core/state';
 
 import { authNotifierProvider } from '../providers/auth_notifier';
+import { launchSplashDrawn, launchSplashProvider } from '../providers/launch_splash';
 import { SplashScene } from '../widgets/splash/splash_scene';
 
 /** How long the splash screen stays at least. */
@@ -18,7 +19,8 @@ export const splashMinimumMs = 4_500;
 /**
  * The start screen: plays the brand's intro, stays at least 4.5 s and until the session is known
  * and no patient link is being exchanged, then goes to the welcome screen, a patient link's
- * target, or home. It renders again only when the session or the pending link changes.
+ * target, or home. It renders again only when the session, the pending link or the launch splash
+ * changes.
  */
 export function SplashScreen() {
   useSplashDestinationsPrefetch();
@@ -26,8 +28,17 @@ export function SplashScreen() {
   const session = useNotifierState(authNotifierProvider);
   const linkPending = useNotifierState(patientEmailLinkExchangePendingProvider);
   const postLoginTarget = useNotifier(patientPostLoginRedirectProvider);
+  const launchSplash = useNotifier(launchSplashProvider);
+  const sceneOfLaunchSplash = useNotifierState(launchSplashProvider, launchSplashDrawn);
   const [minDelayElapsed, setMinDelayElapsed] = useState(false);
   const navigated = useRef(false);
+
+  // Where the web page drew the launch splash, it goes on drawing this screen's scene until the
+  // screen is left.
+  useLayoutEffect(() => {
+    launchSplash.hold();
+    return () => launchSplash.release();
+  }, [launchSplash]);
 
   useEffect(() => {
     const timer = setTimeout(() => setMinDelayElapsed(true), splashMinimumMs);
@@ -50,5 +61,5 @@ export function SplashScreen() {
     router.go(AppRoutes.home);
   }, [minDelayElapsed, linkPending, session, router, postLoginTarget]);
 
-  return <SplashScene sessionLoading={session.status === 'loading'} />;
+  return sceneOfLaunchSplash ? null : <SplashScene sessionLoading={session.status === 'loading'} />;
 }
