@@ -1,4 +1,4 @@
-// The bundler's settings: Expo's defaults, with two changes for a lean start. Every bundle (expo
+// The bundler's settings: Expo's defaults, with a few changes for a lean start. Every bundle (expo
 // start, expo export, the release build) loads this first, so the environment file is embedded
 // afresh from its current text here.
 const path = require('node:path');
@@ -34,8 +34,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return resolution;
 };
 
-// On Android a module is evaluated when it is first used, not when the bundle starts, so start-up
-// runs the shell and the first screen only. The web build loads each route's code with the route.
+// A module is evaluated when it is first used, not when its bundle starts, so start-up runs what the
+// first frame draws. On top of that, the web build loads each route's code with the route.
 const expoTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
   const defaults = await expoTransformOptions(entryPoints, options, getDependenciesOf);

@@ -422,8 +422,10 @@ ${rows.map((row) => `| ${row.join(' | ')} |`).join('\n')}
 - First contentful paint: the browser's own measure. The app's page draws a launch screen (the splash screen's
   background and the brand word) before any script runs, so this is the page's paint, not the app's.
 - App's own first frame: the first frame in which the app's JavaScript has drawn a text, a picture or an SVG
-  drawing inside its root element, as a ratio to the bare app's first contentful paint. Most of it is the
-  evaluation of the start-up scripts (the navigator, react-native-web and paper) before the first render.
+  drawing inside its root element, as a ratio to the bare app's first contentful paint. It is taken when that
+  frame's callback runs, just before the frame is painted, not from the frame's own timestamp, which is when
+  the frame began and can come before a long task that held it up. The first frame is the splash scene's;
+  the navigator is built after it, between frames.
 - Long frames: the share of frames longer than ${longFrameMs} ms from the app's first frame until the splash screen
   leaves (at most ${splashWindowMs / 1000} s).
 - Android: the size of the Hermes bytecode bundle of \`expo export --platform android\`. Modules are evaluated on
