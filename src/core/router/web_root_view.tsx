@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { ProviderScope, useNotifierState, type ProviderContainer } from '@/core/state';
 import { launchSplashProvider } from '@/features/auth/presentation/providers/launch_splash';
 import { LaunchSplash } from '@/features/auth/presentation/widgets/splash/launch_splash';
-import { ShellScope } from '@/core/shell/shell_scope';
+import { LocaleScope } from '@/core/shell/locale_scope';
 import { endedStartup } from '@/main';
 
 import { launchedAtSplash } from './launch_address.web';
@@ -22,9 +22,9 @@ function LaunchSplashLayer() {
   if (phase === 'done') return null;
   return (
     <View style={StyleSheet.absoluteFill}>
-      <ShellScope>
+      <LocaleScope>
         <LaunchSplash />
-      </ShellScope>
+      </LocaleScope>
     </View>
   );
 }

@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appSettingsProvider } from '@/core/settings/app_settings_notifier';
 import type { AppSettingsState } from '@/core/settings/app_settings_state';
 import { useNotifierState } from '@/core/state';
 import { PaperIcon } from '@/core/theme/app_icon';
 import { AppTheme } from '@/core/theme/app_theme';
-import { AppLocalizationsScope } from '@/l10n/app_localizations_scope';
+
+import { LocaleScope } from './locale_scope';
 
 const paperSettings = { icon: PaperIcon } as const;
 
@@ -17,17 +17,14 @@ export const shellThemes = { light: AppTheme.light(), dark: AppTheme.dark() } as
 /** Whether the settings ask for the dark theme. */
 export const darkThemeChosen = (settings: AppSettingsState) => settings.themePreference === 'dark';
 
-/** What every view of the app draws in: the safe areas, and the language and theme of the settings. */
+/** What every screen draws in: the locale scope and the paper theme of the settings. */
 export function ShellScope({ children }: { children: ReactNode }) {
-  const settings = useNotifierState(appSettingsProvider);
-  const dark = darkThemeChosen(settings);
+  const dark = useNotifierState(appSettingsProvider, darkThemeChosen);
   return (
-    <SafeAreaProvider>
-      <AppLocalizationsScope localeCode={settings.localeCode}>
-        <PaperProvider theme={dark ? shellThemes.dark : shellThemes.light} settings={paperSettings}>
-          {children}
-        </PaperProvider>
-      </AppLocalizationsScope>
-    </SafeAreaProvider>
+    <LocaleScope>
+      <PaperProvider theme={dark ? shellThemes.dark : shellThemes.light} settings={paperSettings}>
+        {children}
+      </PaperProvider>
+    </LocaleScope>
   );
 }

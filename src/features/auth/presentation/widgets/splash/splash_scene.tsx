@@ -5,13 +5,14 @@ import { cancelAnimation, Easing, useSharedValue, withRepeat, withTiming } from 
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BuildSettings } from '@/core/config/build_settings';
-import { useAppTheme } from '@/core/theme/use_app_theme';
 
 import { CarStage } from './car_stage';
 import { CityGlowBackdrop } from './city_glow_backdrop';
 import { FogLayer } from './fog_layer';
 import { SessionIndicator } from './session_indicator';
 import { SplashBackground } from './splash_background';
+// A platform pair (.web/.native): the alias resolver of the linter does not see those.
+import { splashFontFamily as fontFamily } from './splash_font';
 import { SplashTagline } from './splash_tagline';
 import { ambientDurationMs, introDurationMs } from './splash_timeline';
 import { SplashTypewriter } from './splash_typewriter';
@@ -42,7 +43,6 @@ function useSplashTimelines() {
  */
 export const SplashScene = memo(function SplashScene({ sessionLoading }: { sessionLoading: boolean }) {
   const { intro, ambient } = useSplashTimelines();
-  const fontFamily = useAppTheme().fonts.default.fontFamily;
   const [size, setSize] = useState({ width: 0, height: 0 });
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
