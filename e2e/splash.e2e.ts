@@ -26,6 +26,8 @@ test('the splash screen plays its intro and leaves for the welcome screen after 
   const typed = await page.locator('svg text').allTextContents();
   assert.ok(typed.includes('OrvantaService'), `typed: ${typed.join(' | ')}`);
   assert.ok(typed.includes('050 40 40'), `typed: ${typed.join(' | ')}`);
+  // The router is built by now: its splash screen leaves the scene to the launch splash, so one is drawn.
+  assert.equal(await page.getByRole('heading', { name: 'OrvantaService, 050 40 40' }).count(), 1);
 
   await page.waitForURL((url) => url.pathname === '/welcome', { timeout: 20_000 });
   assert.ok(Date.now() - shown >= 4_300, `left after ${Date.now() - shown} ms`);
