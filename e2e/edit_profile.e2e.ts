@@ -1,33 +1,22 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
-import { harnessStartTimeout, startHarness, type Harness } from './harness';
+import { harnessForTests } from './test_harness';
 import { signIn, waitForPath } from './signed_in';
 
-let harness: Harness | undefined;
+const harness = harnessForTests();
 
-before(
-  async () => {
-    harness = await startHarness();
-  },
-  { timeout: harnessStartTimeout },
-);
-
-beforeEach(() => harness?.reset());
-
-after(() => harness?.stop());
-
-const page = () => harness!.page;
+const page = () => harness().page;
 const button = (name: string) => page().getByRole('button', { name, exact: true });
 const field = (label: string) => page().getByRole('textbox', { name: label, exact: true });
 const accountPuts = () =>
-  harness!.standin.state.requests.filter((request) => request.method === 'PUT' && request.path === '/api/account');
+  harness().standin.state.requests.filter((request) => request.method === 'PUT' && request.path === '/api/account');
 
 /** From the home screen's profile page to the profile form, filled from the account. */
 async function openEditProfile(firstField: string): Promise<void> {
   await page().getByRole('tab', { name: 'Profile', exact: true }).click();
   await button('Edit profile').click();
-  await waitForPath(harness!, '/edit-profile');
+  await waitForPath(harness(), '/edit-profile');
   await field(firstField).waitFor();
 }
 
@@ -78,11 +67,11 @@ const cases = [
 
 for (const { account, email, firstField, change, keys, sent, greeting } of cases) {
   test(`${account} saves exactly its keys and the home screen shows the new name`, async () => {
-    await signIn(harness!, email);
+    await signIn(harness(), email);
     await openEditProfile(firstField);
     await field(change[0]).fill(change[1]);
     await button('Save').click();
-    await waitForPath(harness!, '/home');
+    await waitForPath(harness(), '/home');
     await page().getByRole('alert').filter({ hasText: 'Profile updated.' }).waitFor();
     await page().getByRole('tab', { name: 'Home', exact: true }).click();
     await page().getByText(greeting, { exact: true }).waitFor();
@@ -92,12 +81,12 @@ for (const { account, email, firstField, change, keys, sent, greeting } of cases
     assert.deepEqual(Object.keys(puts[0]!.body as object), keys);
     assert.deepEqual({ ...(puts[0]!.body as object), ...sent }, puts[0]!.body);
     assert.equal((puts[0]!.body as { country: string }).country, 'AT');
-    assert.deepEqual(harness!.pageErrors, []);
+    assert.deepEqual(harness().pageErrors, []);
   });
 }
 
 test('a refused save keeps the form as typed and shows the refusal; a double tap sends once', async () => {
-  await signIn(harness!, 'anna.berger@example.at');
+  await signIn(harness(), 'anna.berger@example.at');
   await openEditProfile('First name');
   await field('Last name').fill('Berger-Wolf');
   await field('Postal code').fill('10700');
@@ -109,5 +98,5 @@ test('a refused save keeps the form as typed and shows the refusal; a double tap
   assert.equal(await field('Last name').inputValue(), 'Berger-Wolf');
   assert.equal(await field('Postal code').inputValue(), '10700');
   assert.equal(await button('Save').isEnabled(), true);
-  assert.equal(harness!.standin.state.accounts.find((a) => a.id === 1)?.lastName, 'Berger');
+  assert.equal(harness().standin.state.accounts.find((a) => a.id === 1)?.lastName, 'Berger');
 });

@@ -1,26 +1,17 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { harnessStartTimeout, startHarness, type Harness } from './harness';
+import { harnessForTests } from './test_harness';
 
-let harness: Harness | undefined;
-
-before(
-  async () => {
-    harness = await startHarness();
-  },
-  { timeout: harnessStartTimeout },
-);
-
-after(() => harness?.stop());
+const harness = harnessForTests();
 
 test('the app opens with its title and draws its first screen', async () => {
-  const { page } = harness!;
+  const { page } = harness();
 
-  await harness!.open('/');
+  await harness().open('/');
   await page.getByRole('heading').first().waitFor({ state: 'visible', timeout: 30_000 });
 
   assert.equal(await page.title(), 'Orvanta Service');
   assert.match(new URL(page.url()).pathname, /^\/(splash|welcome)$/);
-  assert.deepEqual(harness!.pageErrors, []);
+  assert.deepEqual(harness().pageErrors, []);
 });

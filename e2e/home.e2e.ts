@@ -1,48 +1,37 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { StandinBooking } from '../standin/seed_bookings';
-import { harnessStartTimeout, startHarness, type Harness } from './harness';
+import { harnessForTests } from './test_harness';
 import { navigationTimeout, waitForPath } from './signed_in';
 
-let harness: Harness | undefined;
+const harness = harnessForTests();
 
-before(
-  async () => {
-    harness = await startHarness();
-  },
-  { timeout: harnessStartTimeout },
-);
-
-beforeEach(() => harness?.reset());
-
-after(() => harness?.stop());
-
-const page = () => harness!.page;
-const state = () => harness!.standin.state;
+const page = () => harness().page;
+const state = () => harness().standin.state;
 
 async function signIn(email: string): Promise<void> {
-  await harness!.open('/');
-  await waitForPath(harness!, '/welcome');
+  await harness().open('/');
+  await waitForPath(harness(), '/welcome');
   await page().getByRole('button', { name: 'Login', exact: true }).click();
   await page().getByRole('button', { name: 'Standard sign-in', exact: true }).click();
   await page().getByRole('textbox', { name: 'Email', exact: true }).fill(email);
   await page().getByRole('textbox', { name: 'Password', exact: true }).fill('Demo#2026');
   await page().getByRole('button', { name: 'Login', exact: true }).click();
-  await waitForPath(harness!, '/home');
+  await waitForPath(harness(), '/home');
 }
 
 /** Josef Gruber, the seeded patient, through his e-mailed sign-in link. */
 async function signInPatient(): Promise<void> {
-  const { baseUrl } = harness!;
+  const { baseUrl } = harness();
   await fetch(`${baseUrl}/api/patient/login/request`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ svnr: '1234010180', language: 'en' }),
   });
   const { code } = (await (await fetch(`${baseUrl}/__standin/patient-codes/latest`)).json()) as { code: string };
-  await harness!.open(`/?applink=${encodeURIComponent(`kelvaro://patient-confirm?code=${code}`)}`);
-  await waitForPath(harness!, '/home');
+  await harness().open(`/?applink=${encodeURIComponent(`kelvaro://patient-confirm?code=${code}`)}`);
+  await waitForPath(harness(), '/home');
 }
 
 const unreadOf = (accountId: number) =>
@@ -112,7 +101,7 @@ async function settingsAndLogout(): Promise<void> {
   await page().getByRole('button', { name: 'Sicher abmelden', exact: true }).click();
   await visible('Abmelden bestätigen');
   await page().getByRole('button', { name: 'Abmelden', exact: true }).click();
-  await waitForPath(harness!, '/welcome');
+  await waitForPath(harness(), '/welcome');
 }
 
 test('a private account: greeting, badge, slides, fleet, promotion, its bookings, settings and logout', async () => {
@@ -134,7 +123,7 @@ test('a private account: greeting, badge, slides, fleet, promotion, its bookings
   await expectList(1, false, 'deleted');
 
   await settingsAndLogout();
-  assert.deepEqual(harness!.pageErrors, []);
+  assert.deepEqual(harness().pageErrors, []);
 });
 
 test('a company account sees its company bookings with payment states and the employee entry', async () => {
@@ -152,8 +141,8 @@ test('a company account sees its company bookings with payment states and the em
 
   await openTab('Profile');
   await page().getByRole('button', { name: 'Manage employees', exact: true }).click();
-  await waitForPath(harness!, '/company-employees');
-  assert.deepEqual(harness!.pageErrors, []);
+  await waitForPath(harness(), '/company-employees');
+  assert.deepEqual(harness().pageErrors, []);
 });
 
 test('a patient sees the planned transports, not the bookings filters', async () => {
@@ -172,7 +161,7 @@ test('a patient sees the planned transports, not the bookings filters', async ()
   }
   assert.equal(await page().getByRole('tab', { name: 'Closed', exact: true }).count(), 0);
   await settingsAndLogout();
-  assert.deepEqual(harness!.pageErrors, []);
+  assert.deepEqual(harness().pageErrors, []);
 });
 
 test('an account without bookings sees the empty list text', async () => {

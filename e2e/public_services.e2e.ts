@@ -1,22 +1,13 @@
 import assert from 'node:assert/strict';
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import { standinPublicServiceUrls } from '../standin/public_service_urls';
-import { harnessStartTimeout, startHarness, type Harness } from './harness';
+import { harnessForTests } from './test_harness';
 import { repoRoot, webRoot } from './web_build';
 
-let harness: Harness | undefined;
-
-before(
-  async () => {
-    harness = await startHarness();
-  },
-  { timeout: harnessStartTimeout },
-);
-
-after(() => harness?.stop());
+const harness = harnessForTests();
 
 function bundleText(): string {
   const folder = path.join(webRoot, '_expo', 'static', 'js', 'web');
@@ -32,18 +23,18 @@ test('the web build sends the public services to the stand-in, never to their sh
     string
   >;
   const bundle = bundleText();
-  for (const [name, address] of Object.entries(standinPublicServiceUrls(harness!.baseUrl))) {
+  for (const [name, address] of Object.entries(standinPublicServiceUrls(harness().baseUrl))) {
     assert.ok(bundle.includes(JSON.stringify(address).slice(1, -1)), `${name} is not ${address}`);
     assert.ok(!bundle.includes(shipped[name]!), `${name} still holds the shipped ${shipped[name]}`);
   }
 });
 
 test('the app reaches nothing but the stand-in', async () => {
-  const { page } = harness!;
+  const { page } = harness();
   const origins = new Set<string>();
   page.on('request', (request) => origins.add(new URL(request.url()).origin));
-  await harness!.open('/home');
+  await harness().open('/home');
   await page.waitForURL((url) => url.pathname === '/welcome', { timeout: 20_000 });
   await page.getByRole('button', { name: 'Login', exact: true }).waitFor({ timeout: 20_000 });
-  assert.deepEqual([...origins], [harness!.baseUrl]);
+  assert.deepEqual([...origins], [harness().baseUrl]);
 });

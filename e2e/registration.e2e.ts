@@ -1,38 +1,27 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
-import { harnessStartTimeout, startHarness, type Harness } from './harness';
+import { harnessForTests } from './test_harness';
 import { navigationTimeout, waitForPath } from './signed_in';
 
-let harness: Harness | undefined;
-
-before(
-  async () => {
-    harness = await startHarness();
-  },
-  { timeout: harnessStartTimeout },
-);
-
-beforeEach(() => harness?.reset());
-
-after(() => harness?.stop());
+const harness = harnessForTests();
 
 async function openRegistration(): Promise<void> {
   // As a user comes there: from the start of the app through the welcome screen.
-  await harness!.open('/');
-  await waitForPath(harness!, '/welcome');
-  await harness!.page.getByRole('button', { name: 'Register', exact: true }).click();
-  await waitForPath(harness!, '/register');
-  await harness!.page
-    .getByRole('heading', { name: 'Get started', exact: true })
+  await harness().open('/');
+  await waitForPath(harness(), '/welcome');
+  await harness().page.getByRole('button', { name: 'Register', exact: true }).click();
+  await waitForPath(harness(), '/register');
+  await harness()
+    .page.getByRole('heading', { name: 'Get started', exact: true })
     .waitFor({ timeout: navigationTimeout });
 }
 
-const field = (label: string) => harness!.page.getByLabel(label, { exact: true });
+const field = (label: string) => harness().page.getByLabel(label, { exact: true });
 
 async function choose(combobox: string, entry: string): Promise<void> {
-  await harness!.page.getByRole('combobox', { name: combobox }).click();
-  await harness!.page.getByRole('menuitem', { name: entry, exact: true }).click();
+  await harness().page.getByRole('combobox', { name: combobox }).click();
+  await harness().page.getByRole('menuitem', { name: entry, exact: true }).click();
 }
 
 async function fillCommonFields(account: { email: string; password: string }): Promise<void> {
@@ -46,10 +35,12 @@ async function fillCommonFields(account: { email: string; password: string }): P
 }
 
 const registrations = () =>
-  harness!.standin.state.requests.filter((request) => request.path === '/api/auth/register').map((r) => r.body);
+  harness()
+    .standin.state.requests.filter((request) => request.path === '/api/auth/register')
+    .map((r) => r.body);
 
 async function control(method: string, path: string, body: unknown): Promise<void> {
-  const reply = await fetch(`${harness!.baseUrl}${path}`, {
+  const reply = await fetch(`${harness().baseUrl}${path}`, {
     method,
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify(body),
@@ -58,7 +49,7 @@ async function control(method: string, path: string, body: unknown): Promise<voi
 }
 
 test('a private registration is checked, waits for the terms, must be confirmed and then signs in', async () => {
-  const { page } = harness!;
+  const { page } = harness();
   const account = { email: 'neu.kunde@example.at', password: 'Neu#2026x' };
   await openRegistration();
 
@@ -81,7 +72,7 @@ test('a private registration is checked, waits for the terms, must be confirmed 
 
   await page.getByRole('checkbox', { name: 'I have read and agree to the terms and privacy policy' }).click();
   await page.getByRole('button', { name: 'Register', exact: true }).click();
-  await waitForPath(harness!, '/login');
+  await waitForPath(harness(), '/login');
   await page
     .getByText('Account created. Please confirm your email to sign in.')
     .waitFor({ timeout: navigationTimeout });
@@ -91,12 +82,12 @@ test('a private registration is checked, waits for the terms, must be confirmed 
   await field('Email').fill(account.email);
   await field('Password').fill(account.password);
   await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await waitForPath(harness!, '/home');
-  assert.deepEqual(harness!.pageErrors, []);
+  await waitForPath(harness(), '/home');
+  assert.deepEqual(harness().pageErrors, []);
 });
 
 test('a company registration sends the company keys and, without a confirmation, leads to the sign-in screen', async () => {
-  const { page } = harness!;
+  const { page } = harness();
   await control('PUT', '/__standin/registration', { needsVerification: false });
   await openRegistration();
   await choose('Account type', 'Company customer');
@@ -106,7 +97,7 @@ test('a company registration sends the company keys and, without a confirmation,
   await fillCommonFields({ email: 'office@neu-gmbh.example.at', password: 'Firma#2026' });
   await page.getByRole('checkbox', { name: 'I have read and agree to the terms and privacy policy' }).click();
   await page.getByRole('button', { name: 'Register', exact: true }).click();
-  await waitForPath(harness!, '/login');
+  await waitForPath(harness(), '/login');
   await page.getByText('Account created. You can sign in now.').waitFor({ timeout: navigationTimeout });
   assert.deepEqual(registrations(), [
     {
@@ -124,5 +115,5 @@ test('a company registration sends the company keys and, without a confirmation,
       country: 'AT',
     },
   ]);
-  assert.deepEqual(harness!.pageErrors, []);
+  assert.deepEqual(harness().pageErrors, []);
 });

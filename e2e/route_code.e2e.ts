@@ -1,23 +1,12 @@
 import assert from 'node:assert/strict';
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
-import { harnessStartTimeout, startHarness, type Harness } from './harness';
+import { harnessForTests } from './test_harness';
 import { repoRoot } from './web_build';
 
-let harness: Harness | undefined;
-
-before(
-  async () => {
-    harness = await startHarness();
-  },
-  { timeout: harnessStartTimeout },
-);
-
-beforeEach(() => harness?.reset());
-
-after(() => harness?.stop());
+const harness = harnessForTests();
 
 /** Long enough for the splash screen's minimum time and the session restore. */
 const navigationTimeout = 20_000;
@@ -50,7 +39,7 @@ function blankFrameRecorder(watched: string[]): string {
 }
 
 async function blankFrames(): Promise<string[]> {
-  return harness!.page.evaluate(() => (window as unknown as { blankFrames: string[] }).blankFrames);
+  return harness().page.evaluate(() => (window as unknown as { blankFrames: string[] }).blankFrames);
 }
 
 /** The names of the route files: the code chunks of the routes are named after them. */
@@ -63,7 +52,7 @@ function routeNames(folder = path.join(repoRoot, 'src', 'app')): string[] {
 /** The route code files the page has loaded so far, by route name; library chunks are left out. */
 async function loadedRouteCode(): Promise<string[]> {
   const routes = new Set(routeNames());
-  const files = await harness!.page.evaluate(() =>
+  const files = await harness().page.evaluate(() =>
     performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname),
   );
   return files
@@ -73,36 +62,36 @@ async function loadedRouteCode(): Promise<string[]> {
 
 /** Waits for `pathname`, then at once takes a screenshot and tells whether `heading` was drawn in it. */
 async function arriveAt(pathname: string, heading: string, shot: string): Promise<boolean> {
-  const { page } = harness!;
+  const { page } = harness();
   await page.waitForURL((url) => url.pathname === pathname, { timeout: navigationTimeout });
-  await harness!.screenshot(shot);
+  await harness().screenshot(shot);
   return page.getByRole('heading', { name: heading, exact: true }).isVisible();
 }
 
 test('a start loads the code of where the splash screen leads, no other route', async () => {
-  const { page } = harness!;
-  await harness!.open('/');
+  const { page } = harness();
+  await harness().open('/');
   await page.waitForURL((url) => url.pathname === '/welcome', { timeout: navigationTimeout });
   // The first routes (the root layout, "/" and "/splash") come with the entry.
   assert.deepEqual((await loadedRouteCode()).sort(), ['home', 'welcome']);
-  assert.deepEqual(harness!.pageErrors, []);
+  assert.deepEqual(harness().pageErrors, []);
 });
 
 test('the splash screen leads to the welcome screen without a blank frame', async () => {
-  await harness!.page.addInitScript(blankFrameRecorder(['/welcome']));
-  await harness!.open('/');
+  await harness().page.addInitScript(blankFrameRecorder(['/welcome']));
+  await harness().open('/');
   assert.ok(
     await arriveAt('/welcome', 'Welcome to Kelvaro App', 'splash_to_welcome'),
     'the welcome screen is drawn on arrival',
   );
   assert.deepEqual(await blankFrames(), []);
-  assert.deepEqual(harness!.pageErrors, []);
+  assert.deepEqual(harness().pageErrors, []);
 });
 
 test('the splash screen leads home without a blank frame', async () => {
-  const { baseUrl, page } = harness!;
+  const { baseUrl, page } = harness();
   await page.addInitScript(blankFrameRecorder(['/home']));
-  await harness!.open('/');
+  await harness().open('/');
   await page.waitForURL((url) => url.pathname === '/welcome', { timeout: navigationTimeout });
   const request = await fetch(`${baseUrl}/api/patient/login/request`, {
     method: 'POST',
@@ -120,5 +109,5 @@ test('the splash screen leads home without a blank frame', async () => {
 
   assert.ok(await arriveAt('/home', 'OrvantaService', 'splash_to_home'), 'the home screen is drawn on arrival');
   assert.deepEqual(await blankFrames(), []);
-  assert.deepEqual(harness!.pageErrors, []);
+  assert.deepEqual(harness().pageErrors, []);
 });

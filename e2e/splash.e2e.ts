@@ -1,22 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { harnessStartTimeout, startHarness, type Harness } from './harness';
+import { harnessForTests } from './test_harness';
 
-let harness: Harness | undefined;
-
-before(
-  async () => {
-    harness = await startHarness();
-  },
-  { timeout: harnessStartTimeout },
-);
-
-after(() => harness?.stop());
+const harness = harnessForTests();
 
 test('the splash screen plays its intro and leaves for the welcome screen after at least 4.5 s', async () => {
-  const { page } = harness!;
-  await harness!.open('/');
+  const { page } = harness();
+  await harness().open('/');
   await page.getByRole('heading', { name: 'OrvantaService, 050 40 40' }).waitFor({ timeout: 30_000 });
   const shown = Date.now();
   assert.equal(new URL(page.url()).pathname, '/splash');
@@ -31,5 +22,5 @@ test('the splash screen plays its intro and leaves for the welcome screen after 
 
   await page.waitForURL((url) => url.pathname === '/welcome', { timeout: 20_000 });
   assert.ok(Date.now() - shown >= 4_300, `left after ${Date.now() - shown} ms`);
-  assert.deepEqual(harness!.pageErrors, []);
+  assert.deepEqual(harness().pageErrors, []);
 });

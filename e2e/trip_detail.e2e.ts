@@ -1,28 +1,17 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
 import { viennaWallText } from '../standin/vienna_clock';
-import { harnessStartTimeout, startHarness, type Harness } from './harness';
+import { harnessForTests } from './test_harness';
 import { navigationTimeout, signIn as signInByPassword, waitForPath } from './signed_in';
 
-let harness: Harness | undefined;
-
-before(
-  async () => {
-    harness = await startHarness();
-  },
-  { timeout: harnessStartTimeout },
-);
-
-beforeEach(() => harness?.reset());
-
-after(() => harness?.stop());
+const harness = harnessForTests();
 
 /** Josef Gruber, the seeded patient, who also has ordinary rides booked. */
 const josef = { accountId: 4, svnr: '1234010180' };
 
 function josefsPendingBooking() {
-  const booking = harness!.standin.state.bookings.find(
+  const booking = harness().standin.state.bookings.find(
     (candidate) => candidate.accountId === josef.accountId && candidate.status === 'pending',
   );
   assert.ok(booking, 'the seed has a pending ride of Josef Gruber');
@@ -31,9 +20,9 @@ function josefsPendingBooking() {
 
 /** Signs the patient in through his e-mailed link and waits for the home screen. */
 async function signIn(): Promise<void> {
-  const { baseUrl, page } = harness!;
-  await harness!.open('/');
-  await waitForPath(harness!, '/welcome');
+  const { baseUrl, page } = harness();
+  await harness().open('/');
+  await waitForPath(harness(), '/welcome');
   const request = await fetch(`${baseUrl}/api/patient/login/request`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
@@ -47,23 +36,23 @@ async function signIn(): Promise<void> {
     },
     `kelvaro://patient-confirm?code=${encodeURIComponent(code)}`,
   );
-  await waitForPath(harness!, '/home');
+  await waitForPath(harness(), '/home');
 }
 
 /** Opens a location inside the running app, as a link of the app would, keeping the session. */
 async function openInApp(pathname: string): Promise<void> {
-  await harness!.page.evaluate((target) => {
+  await harness().page.evaluate((target) => {
     window.history.pushState({}, '', target);
     window.dispatchEvent(new PopStateEvent('popstate', { state: window.history.state }));
   }, pathname);
-  await waitForPath(harness!, pathname);
+  await waitForPath(harness(), pathname);
 }
 
 const requestsTo = (method: string, path: string) =>
-  harness!.standin.state.requests.filter((request) => request.method === method && request.path === path);
+  harness().standin.state.requests.filter((request) => request.method === method && request.path === path);
 
 test('a pending trip shows its addresses, prices and a map with the route and the stand-in tiles', async () => {
-  const { page, baseUrl } = harness!;
+  const { page, baseUrl } = harness();
   const scripts: string[] = [];
   page.on('request', (request) => {
     if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
@@ -98,17 +87,19 @@ test('a pending trip shows its addresses, prices and a map with the route and th
   await routeLine.waitFor();
   assert.match((await routeLine.getAttribute('d')) ?? '', /^M\d+ \d+L/);
 
-  const route = harness!.standin.state.requests.filter((request) => request.path.startsWith('/osrm/route/v1/driving/'));
+  const route = harness().standin.state.requests.filter((request) =>
+    request.path.startsWith('/osrm/route/v1/driving/'),
+  );
   assert.deepEqual(
     route.map((request) => request.path),
     [`/osrm/route/v1/driving/${booking.fromLng},${booking.fromLat};${booking.toLng},${booking.toLat}`],
   );
   assert.ok(scripts.some((script) => script.includes('leaflet')));
-  assert.deepEqual(harness!.pageErrors, []);
+  assert.deepEqual(harness().pageErrors, []);
 });
 
 test('an edit sends the passengers held to 8 and the pickup as Vienna wall time', async () => {
-  const { page } = harness!;
+  const { page } = harness();
   await signIn();
   const booking = josefsPendingBooking();
   await openInApp(`/trip/${booking.id}`);
@@ -135,7 +126,7 @@ test('an edit sends the passengers held to 8 and the pickup as Vienna wall time'
 });
 
 test('a cancelled trip leaves the detail and is listed among the closed bookings', async () => {
-  const { page, baseUrl } = harness!;
+  const { page, baseUrl } = harness();
   await signIn();
   const booking = josefsPendingBooking();
   await openInApp(`/trip/${booking.id}`);
@@ -143,11 +134,11 @@ test('a cancelled trip leaves the detail and is listed among the closed bookings
   await page.getByRole('button', { name: 'Cancel', exact: true }).click();
   await page.getByRole('heading', { name: 'Cancel this booking?' }).waitFor();
   await page.getByRole('button', { name: 'Cancel booking', exact: true }).click();
-  await waitForPath(harness!, '/home');
+  await waitForPath(harness(), '/home');
   await page.getByText('Booking cancelled.', { exact: true }).waitFor();
 
   assert.equal(requestsTo('POST', `/api/booking/${booking.id}/cancel`).length, 1);
-  const token = [...harness!.standin.state.sessions.keys()][0];
+  const token = [...harness().standin.state.sessions.keys()][0];
   const list = async (closed: string) => {
     const reply = await fetch(`${baseUrl}/api/trips?limit=50&offset=0&time=all&closed=${closed}`, {
       headers: { Authorization: `Bearer ${token}` },
@@ -159,38 +150,40 @@ test('a cancelled trip leaves the detail and is listed among the closed bookings
 });
 
 test('a customer cancels a ride from the bookings list and finds it under the closed chip', async () => {
-  const { page } = harness!;
+  const { page } = harness();
   const anna = 1;
-  const booking = harness!.standin.state.bookings
-    .filter((candidate) => candidate.accountId === anna && candidate.status === 'pending' && !candidate.isDeleted)
+  const booking = harness()
+    .standin.state.bookings.filter(
+      (candidate) => candidate.accountId === anna && candidate.status === 'pending' && !candidate.isDeleted,
+    )
     .sort((a, b) => b.pickupTime.localeCompare(a.pickupTime))[0];
   assert.ok(booking, 'the seed has a pending ride of Anna Berger');
   const card = (status: string) =>
     page.getByRole('button', { name: `${booking.fromAddress} → ${booking.toAddress}, ${status}`, exact: false });
 
-  await signInByPassword(harness!, 'anna.berger@example.at');
+  await signInByPassword(harness(), 'anna.berger@example.at');
   await page.getByRole('tab', { name: 'Bookings', exact: true }).click();
   await card('Pending').click();
-  await waitForPath(harness!, `/trip/${booking.id}`);
+  await waitForPath(harness(), `/trip/${booking.id}`);
   await page.getByRole('button', { name: 'Cancel', exact: true }).click();
   await page.getByRole('button', { name: 'Cancel booking', exact: true }).click();
-  await waitForPath(harness!, '/home');
+  await waitForPath(harness(), '/home');
   await page.getByText('Booking cancelled.', { exact: true }).waitFor();
 
   await page.getByRole('tab', { name: 'Closed', exact: true }).click();
   await card('Cancelled').waitFor({ timeout: navigationTimeout });
-  assert.deepEqual(harness!.pageErrors, []);
+  assert.deepEqual(harness().pageErrors, []);
 });
 
 test('a booking path without a whole number shows the invalid booking without a request', async () => {
-  const { page } = harness!;
+  const { page } = harness();
   await signIn();
-  const before = harness!.standin.state.requests.length;
+  const before = harness().standin.state.requests.length;
   await openInApp('/trip/abc');
   await page.getByText('Invalid booking', { exact: true }).waitFor({ timeout: navigationTimeout });
   await page.getByRole('button', { name: 'Retry' }).waitFor();
   assert.equal(await page.getByRole('button', { name: 'Refresh' }).isDisabled(), true);
-  const since = harness!.standin.state.requests.slice(before);
+  const since = harness().standin.state.requests.slice(before);
   assert.deepEqual(
     since.filter((request) => request.path.startsWith('/api/trips')),
     [],
