@@ -72,7 +72,7 @@ test('a start loads the code of where the splash screen leads, no other route', 
   const { page } = harness();
   await harness().open('/');
   await page.waitForURL((url) => url.pathname === '/welcome', { timeout: navigationTimeout });
-  // The first routes (the root layout, "/" and "/splash") come with the entry.
+  // The first routes (the root layout and "/splash") come with the entry.
   assert.deepEqual((await loadedRouteCode()).sort(), ['home', 'welcome']);
   assert.deepEqual(harness().pageErrors, []);
 });

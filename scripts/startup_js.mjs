@@ -1,6 +1,6 @@
 // The web build's start-up JavaScript: the scripts that the page loads before the app draws its
 // first frame. Those are the scripts of index.html: the entry, which brings the code of the routes that
-// every start goes through (the root layout, the launch address and the splash screen), and the code of
+// every start goes through (the root layout and the splash screen), and the code of
 // any of those routes that a build puts in a chunk of its own; the code of every other route loads
 // when the route is first shown. Used after each web export, by the size check of scripts/check.sh and
 // by the bench.
@@ -9,8 +9,11 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
-/** The route files whose code every start loads: the root layout, "/" and "/splash". */
-export const startupRoutes = ['_layout', 'index', 'splash'];
+/**
+ * The route files whose code every start loads: the root layout and "/splash". The launch address "/"
+ * is taken to "/splash" before the router starts, so its route is not drawn at start.
+ */
+export const startupRoutes = ['_layout', 'splash'];
 
 const chunkFolder = '_expo/static/js/web';
 

@@ -1,7 +1,6 @@
 import { useNotifierState } from '@/core/state';
 import { AppButton } from '@/core/theme/app_button';
 import { AppQuestionDialog } from '@/core/theme/app_question_dialog';
-import { useShownOnce } from '@/core/theme/use_shown_once';
 import { useAppLocalizations } from '@/l10n/app_localizations_scope';
 
 import { sessionReplacementQuestionProvider } from './session_replacement_question';
@@ -16,15 +15,10 @@ const texts = {
   replace: { en: 'Continue', de: 'Fortfahren' },
 };
 
-/**
- * Asks whether a patient link may replace the signed-in session; dismissing it keeps the session.
- * The shell holds it from the start, but it draws nothing until the first question.
- */
+/** Asks whether a patient link may replace the signed-in session; dismissing it keeps the session. */
 export function SessionReplacementDialog() {
   const question = useNotifierState(sessionReplacementQuestionProvider);
   const l10n = useAppLocalizations();
-  const asked = useShownOnce(question !== null);
-  if (!asked) return null;
   const keep = () => question?.answer(false);
   return (
     <AppQuestionDialog

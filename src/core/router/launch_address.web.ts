@@ -6,9 +6,11 @@ import { initialLocation } from './app_routes';
 /** The page address the app was opened at, before the router changes it. */
 export const launchAddress = window.location.href;
 
+const launchPath = window.location.pathname;
+
 /** Whether the page was opened at the splash screen, through "/" or its own address. */
-export const launchedAtSplash = window.location.pathname === '/' || window.location.pathname === initialLocation;
+export const launchedAtSplash = launchPath === '/' || launchPath === initialLocation;
 
 // The launch address "/" stands for the splash screen. Going there now, before the router reads the
 // address, spares the first start a redirect: the splash screen is the first screen the router draws.
-if (window.location.pathname === '/') window.history.replaceState(window.history.state, '', initialLocation);
+if (launchPath === '/') window.history.replaceState(window.history.state, '', initialLocation);

@@ -2,10 +2,10 @@
 // comes with the entry.
 //
 // - The page address is read first, before anything can change it.
-// - The routes that every start shows (the root layout, "/" and "/splash") come with the entry: their
-//   code is there when the first screen draws. Every other route's code loads when the route is
-//   first shown, and the code that only later routes share loads with the first of them (see
-//   shared_route_code.ts).
+// - The routes that every start shows (the root layout and "/splash"; "/" is taken to "/splash"
+//   before the router starts) come with the entry: their code is there when the first screen draws.
+//   Every other route's code loads when the route is first shown, and the code that only later
+//   routes share loads with the first of them (see shared_route_code.ts).
 // - The app's start-up begins before the first render, which comes in a later task: by then it has
 //   ended, and the first render draws the app rather than a frame of nothing.
 // - The root view (web_root_view.tsx) draws the splash screen's scene in its first frame and builds
@@ -13,7 +13,6 @@
 import '@expo/metro-runtime';
 import './launch_address.web';
 import '@/app/_layout';
-import '@/app/index';
 import '@/app/splash';
 
 import { registerRootComponent } from 'expo';

@@ -1,7 +1,7 @@
 import { startTransition, useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ProviderScope, useNotifierState, type ProviderContainer } from '@/core/state';
+import { ProviderScope, useNotifier, useNotifierState } from '@/core/state';
 import { launchSplashProvider } from '@/features/auth/presentation/providers/launch_splash';
 import { LaunchSplash } from '@/features/auth/presentation/widgets/splash/launch_splash';
 import { LocaleScope } from '@/core/shell/locale_scope';
@@ -11,8 +11,9 @@ import { launchedAtSplash } from './launch_address.web';
 import { RouterRoot } from './router_root';
 
 /** Tells the launch splash that the router has been built. */
-function RouterShown({ container }: { container: ProviderContainer }) {
-  useEffect(() => container.read(launchSplashProvider).routerShown(), [container]);
+function RouterShown() {
+  const launchSplash = useNotifier(launchSplashProvider);
+  useEffect(() => launchSplash.routerShown(), [launchSplash]);
   return null;
 }
 
@@ -52,7 +53,7 @@ export function WebRootView() {
       {routerBuilt && <RouterRoot />}
       {container && (
         <ProviderScope container={container}>
-          {routerBuilt && <RouterShown container={container} />}
+          {routerBuilt && <RouterShown />}
           <LaunchSplashLayer />
         </ProviderScope>
       )}
