@@ -1,13 +1,5 @@
-import {
-  Camera,
-  GeoJSONSource,
-  Layer,
-  Map,
-  Marker,
-  TransformRequestManager,
-  type StyleSpecification,
-} from '@maplibre/maplibre-react-native';
-import { useEffect, useMemo } from 'react';
+import { Camera, GeoJSONSource, Layer, Map, Marker, TransformRequestManager } from '@maplibre/maplibre-react-native';
+import { useEffect, useMemo, type ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppIcon } from '@/core/theme/app_icon';
@@ -17,11 +9,14 @@ import { markerSizes } from './marker_svg';
 
 const userAgentHeaderId = 'app-tile-user-agent';
 
+/** A map style given as a document, not by its address. */
+type MapStyleDocument = Exclude<ComponentProps<typeof Map>['mapStyle'], string>;
+
 // MapLibre counts zoom levels on 512-pixel tiles: one level less shows the 256-pixel scale's view.
 const mapLibreZoom = (zoom: number) => Math.max(0, zoom - 1);
 
 /** Only the app's raster tiles: no vendor base layer. */
-function rasterStyle(tileUrlTemplate: string): StyleSpecification {
+function rasterStyle(tileUrlTemplate: string): MapStyleDocument {
   return {
     version: 8,
     sources: {
