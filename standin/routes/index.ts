@@ -7,6 +7,7 @@ import { controlRoutes } from './control';
 import { deviceTokenRoutes } from './device_token';
 import { homeContentRoutes } from './home_content';
 import { mediaRoutes } from './media';
+import { notificationRoutes } from './notifications';
 import { patientBookingRoutes } from './patient_bookings';
 import { publicConfigRoutes } from './public_config';
 import { publicServiceRoutes } from './public_services';
@@ -26,6 +27,7 @@ export function allRoutes(state: StandinState): Route[] {
     ...mediaRoutes(state),
     ...deviceTokenRoutes(state),
     ...homeContentRoutes(state),
+    ...notificationRoutes(state),
     ...publicServiceRoutes(state),
     ...controlRoutes(state),
   ];
