@@ -127,6 +127,8 @@ export class NotificationListNotifier extends Notifier<NotificationList> {
   }
 
   private async fetch(): Promise<void> {
+    // Nobody is signed in: nothing to fetch until a session begins, which makes a new list.
+    if (this.token === undefined) return;
     const fetch = ++this.fetches;
     // A failure stays on screen until the new result replaces it.
     if (this.state.status !== 'error') this.setState(AsyncValue.refreshing(this.state));

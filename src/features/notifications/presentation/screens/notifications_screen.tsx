@@ -146,6 +146,7 @@ export function NotificationsScreen() {
     body = (
       <FlatList
         data={unreadOnly ? items.filter((item) => !item.read) : items}
+        testID="notification-list"
         keyExtractor={itemKey}
         renderItem={renderItem}
         {...virtualisation}
