@@ -104,8 +104,6 @@ const keptNotificationListProvider = provider('keptNotificationListProvider', ()
  * session starts from nothing, so one account's items never show under another's session.
  */
 export class NotificationListNotifier extends Notifier<NotificationList> {
-  /** Counts fetches, so that only the latest one's result is applied. */
-  private fetches = 0;
   private readonly token: string | undefined;
 
   constructor(
@@ -129,18 +127,17 @@ export class NotificationListNotifier extends Notifier<NotificationList> {
   private async fetch(): Promise<void> {
     // Nobody is signed in: nothing to fetch until a session begins, which makes a new list.
     if (this.token === undefined) return;
-    const fetch = ++this.fetches;
     // A failure stays on screen until the new result replaces it.
     if (this.state.status !== 'error') this.setState(AsyncValue.refreshing(this.state));
-    let next: NotificationList;
-    try {
-      next = AsyncValue.data(await this.repository.fetchPage(inboxPageSize));
-    } catch (error) {
-      next = AsyncValue.error(error);
-    }
-    if (fetch !== this.fetches || !this.mounted) return;
-    this.kept.current = { token: this.token, list: next };
-    this.setState(next);
+    await this.latest('page', () => this.repository.fetchPage(inboxPageSize), {
+      data: (items) => this.settle(AsyncValue.data(items)),
+      error: (error) => this.settle(AsyncValue.error(error)),
+    });
+  }
+
+  private settle(list: NotificationList): void {
+    this.kept.current = { token: this.token, list };
+    this.setState(list);
   }
 }
 

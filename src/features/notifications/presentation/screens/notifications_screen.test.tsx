@@ -1,7 +1,7 @@
 /**
  * @jest-environment ./test/new_york_test_environment.ts
  */
-import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import type { ReactElement } from 'react';
 import type { RefreshControlProps } from 'react-native';
 
@@ -51,7 +51,8 @@ async function openInbox(accountId: number, baseUrl = standin.url) {
 const inboxOf = (accountId: number) =>
   standin.state.notifications.filter((item) => item.accountId === accountId).sort((a, b) => b.id - a.id);
 const tiles = () => screen.queryAllByTestId('notification-tile');
-const unreadTile = (title: string) => screen.getByRole('button', { name: new RegExp(`^${title}, `) });
+/** An unread tile: a button named by its texts, the title among them. */
+const unreadTile = (title: string) => screen.getByRole('button', { name: title });
 const requestsSince = (mark: number) =>
   standin.state.requests.slice(mark).map((request) => `${request.method} ${request.path}`);
 // The router's test renderer fakes the timers; requests to the stand-in take real time.
@@ -95,7 +96,7 @@ describe('NotificationsScreen', () => {
     expect(screen.getAllByText('General')).toHaveLength(2);
     expect(screen.getByText('26.12.2026 09:12')).toBeTruthy();
     // Unread items take a tap to be marked; read ones do not.
-    expect(screen.getAllByRole('button', { name: /, Mark read$/ })).toHaveLength(3);
+    expect(screen.getAllByRole('button', { name: /Mark read$/ })).toHaveLength(3);
     expect(screen.getAllByText('Mark read')).toHaveLength(3);
     expect(screen.getByRole('button', { name: 'All' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Mark all read' })).toBeEnabled();
@@ -112,7 +113,7 @@ describe('NotificationsScreen', () => {
     expect(screen.getByText('05.07.2025 15:07')).toBeTruthy();
     // Without an offset the time is the device's own (New York in these tests).
     expect(screen.getByText('05.03.2025 19:07')).toBeTruthy();
-    expect(unreadTile('Unreadable').props.accessibilityLabel).toBe('Unreadable, General, Mark read');
+    expect(within(unreadTile('Unreadable')).queryByText(/\d\d:\d\d/)).toBeNull();
   });
 
   it('shows the German texts and labels in German', async () => {
@@ -187,7 +188,7 @@ describe('NotificationsScreen', () => {
     expect(marked).toBe(`POST /api/mobile/notifications/${inboxOf(1)[1]!.id}/read`);
     expect(reloads.sort()).toEqual(['GET /api/mobile/notifications', 'GET /api/mobile/notifications/unread-count']);
     await screen.findByText('Arrived meanwhile');
-    expect(screen.queryByRole('button', { name: /^Driver assigned, / })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Driver assigned' })).toBeNull();
     expect(inboxOf(1).find((item) => item.titleEn === 'Driver assigned')?.read).toBe(true);
   });
 
@@ -229,7 +230,7 @@ describe('NotificationsScreen', () => {
     expect(trip!.read).toBe(true);
     expect(update!.read).toBe(false);
     await waitFor(() => expect(shell.read(notificationUnreadCountProvider).state).toBe(1));
-    await waitFor(() => expect(screen.queryByRole('button', { name: /^Driver assigned, / })).toBeNull());
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Driver assigned' })).toBeNull());
     expect(screen.getByText('Mark all read')).toBeTruthy();
   });
 

@@ -84,13 +84,12 @@ export function NotificationTile({ item, onMarkRead }: NotificationTileProps) {
       </View>
     );
   }
-  const label = [title, message, typeLabel, time, l10n.pick(markReadText)].filter((part) => part !== '').join(', ');
   return (
     <Pressable
       style={({ pressed }) => [card, pressed && styles.pressed]}
       onPress={() => onMarkRead(item)}
+      // Named by its texts, as they are shown.
       accessibilityRole="button"
-      accessibilityLabel={label}
       testID="notification-tile"
     >
       {content}
