@@ -5,7 +5,10 @@ import {
 } from '@/features/booking/domain/booking_passenger_validation';
 import type { LocalizedText } from '@/l10n/app_localizations';
 
-import { isKrankenfahrtLkhAbteilung, krankenfahrtTreatmentAddressNeedsAbteilung } from '../data/krankenfahrt_lkh_abteilung';
+import {
+  isKrankenfahrtLkhAbteilung,
+  krankenfahrtTreatmentAddressNeedsAbteilung,
+} from '../data/krankenfahrt_lkh_abteilung';
 import type { KrankenfahrtAppointment } from '../models/krankenfahrt_models';
 import { krankenfahrtCheckMessages } from './krankenfahrt_texts';
 

@@ -22,7 +22,16 @@ interface KrankenfahrtAppointmentChanges {
  */
 export class KrankenfahrtAppointment {
   /** No date, time or return answer yet, no address or department, a single transport instruction. */
-  static readonly initial = new KrankenfahrtAppointment(undefined, undefined, '', undefined, '', '', 'single', undefined);
+  static readonly initial = new KrankenfahrtAppointment(
+    undefined,
+    undefined,
+    '',
+    undefined,
+    '',
+    '',
+    'single',
+    undefined,
+  );
 
   private constructor(
     readonly date: CalendarDay | undefined,
