@@ -6,6 +6,7 @@ import {
 
 import { krankenfahrtTreatmentAddressNeedsAbteilung } from '../data/krankenfahrt_lkh_abteilung';
 import type { KrankenfahrtAppointment } from '../models/krankenfahrt_models';
+import type { KrankenfahrtState } from '../models/krankenfahrt_state';
 
 /** One appointment as the office receives it. */
 export type KrankentransportTerminBody = {
@@ -35,18 +36,19 @@ export type KrankentransportRequestBody = {
 };
 
 /** What the request is built from: the form's patient data and its appointments. */
-export interface KrankenfahrtRequestData {
-  readonly lastName: string;
-  readonly firstName: string;
-  readonly svnrBirth: string;
-  readonly therapyKey: string;
-  readonly pickupAddress: string;
-  readonly rollator: boolean;
-  readonly foldingWheelchair: boolean;
-  readonly crutches: boolean;
-  readonly companionYes: boolean;
-  readonly appointments: readonly KrankenfahrtAppointment[];
-}
+export type KrankenfahrtRequestData = Pick<
+  KrankenfahrtState,
+  | 'lastName'
+  | 'firstName'
+  | 'svnrBirth'
+  | 'therapyKey'
+  | 'pickupAddress'
+  | 'rollator'
+  | 'foldingWheelchair'
+  | 'crutches'
+  | 'companionYes'
+  | 'appointments'
+>;
 
 /** The therapy's code in the request; an unknown key counts as radiation. */
 export function krankenfahrtTherapyCode(therapyKey: string): string {

@@ -10,20 +10,16 @@ import {
   krankenfahrtTreatmentAddressNeedsAbteilung,
 } from '../data/krankenfahrt_lkh_abteilung';
 import type { KrankenfahrtAppointment } from '../models/krankenfahrt_models';
+import type { KrankenfahrtState } from '../models/krankenfahrt_state';
 import { krankenfahrtCheckMessages } from './krankenfahrt_texts';
 
 export const krankenfahrtTherapyKeys: readonly string[] = ['radiation', 'chemo', 'dialysis', 'physio', 'other'];
 
-/** What the patient data step holds, as the step check reads it. */
-export interface KrankenfahrtPatientData {
-  readonly lastName: string;
-  readonly firstName: string;
-  readonly svnrBirth: string;
-  readonly therapyKey: string;
-  readonly pickupAddress: string;
-  /** The pickup came from a picked suggestion with a house number, and its coordinates are known. */
-  readonly pickupConfirmed: boolean;
-}
+/** What the patient data step holds, as its check reads it. */
+export type KrankenfahrtPatientData = Pick<
+  KrankenfahrtState,
+  'lastName' | 'firstName' | 'svnrBirth' | 'therapyKey' | 'pickupAddress' | 'pickupPlaceConfirmed' | 'pickupGeo'
+>;
 
 /** The first rule of the patient data step that fails, or undefined when all pass. */
 export function krankenfahrtPatientDataProblem(data: KrankenfahrtPatientData): LocalizedText | undefined {
@@ -39,7 +35,7 @@ export function krankenfahrtPatientDataProblem(data: KrankenfahrtPatientData): L
   if (!krankenfahrtTherapyKeys.includes(data.therapyKey)) return texts.required;
   if (pickup === '') return texts.required;
   if (pickup.includes('/')) return texts.pickupSlash;
-  if (!data.pickupConfirmed) return texts.pickupNotPicked;
+  if (!data.pickupPlaceConfirmed || data.pickupGeo === undefined) return texts.pickupNotPicked;
   return undefined;
 }
 

@@ -4,7 +4,7 @@ import { lookupAppLocalizations } from '@/l10n/app_localizations';
 
 import { KrankenfahrtAppointment } from '../models/krankenfahrt_models';
 import { krankenfahrtNotifierProvider, type KrankenfahrtNotifier } from './krankenfahrt_notifier';
-import { KrankenfahrtState } from './krankenfahrt_state';
+import { KrankenfahrtState } from '../models/krankenfahrt_state';
 import { campusAppointment, fillPatient, hauptplatz, openTestForm, type TestForm } from './krankenfahrt_test_form';
 
 const standin = withTestBackend();

@@ -10,7 +10,7 @@ import { krankentransportRequestBody } from '../domain/krankenfahrt_request_body
 import { krankenfahrtAppointmentsProblem, krankenfahrtPatientDataProblem } from '../domain/krankenfahrt_step_checks';
 import { krankenfahrtSubmitMessages } from '../domain/krankenfahrt_texts';
 import { KrankenfahrtAppointment } from '../models/krankenfahrt_models';
-import { KrankenfahrtState } from './krankenfahrt_state';
+import { KrankenfahrtState } from '../models/krankenfahrt_state';
 
 /** The patient's fields that the data step edits; each one given replaces its field. */
 export interface KrankenfahrtPatientChanges {

@@ -3,7 +3,7 @@ import { lookupAppLocalizations } from '@/l10n/app_localizations';
 import { startCannedBackend, type CannedBackend, type CannedReply } from '../../../../test/canned_backend';
 import { KrankenfahrtAppointment } from '../models/krankenfahrt_models';
 import { krankenfahrtNotifierProvider, type KrankenfahrtNotifier } from './krankenfahrt_notifier';
-import { KrankenfahrtState } from './krankenfahrt_state';
+import { KrankenfahrtState } from '../models/krankenfahrt_state';
 import { campusAppointment, fillPatient, hauptplatz, openTestForm, type TestForm } from './krankenfahrt_test_form';
 
 // The form's two requests on the wire, and how their answers and their timing reach the state.

@@ -1,4 +1,4 @@
-import { KrankenfahrtAppointment } from '../models/krankenfahrt_models';
+import { KrankenfahrtAppointment } from './krankenfahrt_models';
 import { KrankenfahrtState } from './krankenfahrt_state';
 
 const graz = { lat: 47.07, lng: 15.44 };
@@ -31,12 +31,6 @@ describe('KrankenfahrtState.copyWith', () => {
     ],
   ])('lets %s', (_case, changes, expected) => {
     expect(full.copyWith(changes)).toMatchObject(expected);
-  });
-
-  it('counts a pickup as confirmed only with its coordinates', () => {
-    expect(full.pickupConfirmed).toBe(true);
-    expect(full.copyWith({ clearPickupGeo: true }).pickupConfirmed).toBe(false);
-    expect(full.copyWith({ clearPickupPlaceConfirmed: true }).pickupConfirmed).toBe(false);
   });
 
   it('keeps its appointments from outside changes', () => {
