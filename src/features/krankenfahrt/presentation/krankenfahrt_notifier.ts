@@ -94,19 +94,19 @@ export class KrankenfahrtNotifier extends Notifier<KrankenfahrtState> {
     }
     const checked = checkedPatientOf(this.state);
     this.setState(this.state.copyWith({ isBusy: true, clearError: true, clearRequestCompleted: true }));
-    try {
-      await this.repo.checkKrankentransportPatient(
-        this.acceptLanguage,
-        checked.lastName,
-        checked.svnr,
-        checked.firstName,
-      );
-      // Names or number changed during the check: what the form holds now was not checked.
-      const stillChecked = samePatient(checkedPatientOf(this.state), checked);
-      this.setState(this.state.copyWith({ isBusy: false, stepIndex: stillChecked ? 1 : undefined }));
-    } catch (error) {
-      this.setState(this.state.copyWith({ isBusy: false, errorMessage: failureMessage(error, l10n) }));
-    }
+    const { lastName, firstName, svnr } = checked;
+    await this.latest(
+      'patient check',
+      () => this.repo.checkKrankentransportPatient(this.acceptLanguage, lastName, svnr, firstName),
+      {
+        data: () => {
+          // Names or number changed during the check: what the form holds now was not checked.
+          const stillChecked = samePatient(checkedPatientOf(this.state), checked);
+          this.setState(this.state.copyWith({ isBusy: false, stepIndex: stillChecked ? 1 : undefined }));
+        },
+        error: (error) => this.fail(error, l10n),
+      },
+    );
   }
 
   goBack(): void {
@@ -171,22 +171,22 @@ export class KrankenfahrtNotifier extends Notifier<KrankenfahrtState> {
     }
     if (!this.validateForSubmit(l10n)) return;
     this.setState(this.state.copyWith({ isBusy: true, clearError: true }));
-    try {
-      await this.repo.submitKrankentransportRequest(krankentransportRequestBody(this.state), this.acceptLanguage);
-      this.setState(this.state.copyWith({ isBusy: false, requestCompleted: true }));
-    } catch (error) {
-      this.setState(this.state.copyWith({ isBusy: false, errorMessage: failureMessage(error, l10n) }));
-    }
+    const body = krankentransportRequestBody(this.state);
+    await this.latest('request', () => this.repo.submitKrankentransportRequest(body, this.acceptLanguage), {
+      data: () => this.setState(this.state.copyWith({ isBusy: false, requestCompleted: true })),
+      error: (error) => this.fail(error, l10n),
+    });
+  }
+
+  /** A failed call: the backend's text (or the mapped transport failure) for an `ApiException`, else the general one. */
+  private fail(error: unknown, l10n: AppLocalizations): void {
+    const errorMessage = error instanceof ApiException ? error.message : l10n.pick(krankenfahrtSubmitMessages.failed);
+    this.setState(this.state.copyWith({ isBusy: false, errorMessage }));
   }
 }
 
 const isIndexIn = (index: number, list: readonly unknown[]) =>
   Number.isInteger(index) && index >= 0 && index < list.length;
-
-/** The backend's text (or the mapped transport failure) for an `ApiException`, else the general one. */
-function failureMessage(error: unknown, l10n: AppLocalizations): string {
-  return error instanceof ApiException ? error.message : l10n.pick(krankenfahrtSubmitMessages.failed);
-}
 
 /** The medical transport form of the open page; a new, empty request each time the page opens. */
 export const krankenfahrtNotifierProvider = provider(
