@@ -36,7 +36,8 @@ afterEach(() => {
 
 /** The app signed in as `accountId` (or signed out), then at `location` by a go: nothing lies beneath it. */
 async function openAlone(location: string, accountId?: number) {
-  const stored: Record<string, string> = accountId === undefined ? {} : { jwt_access_token: openSession(standin.state, accountId) };
+  const stored: Record<string, string> =
+    accountId === undefined ? {} : { jwt_access_token: openSession(standin.state, accountId) };
   container = createTestContainer({ baseUrl: standin.url, secureStorage: new MemorySecureStorage(stored) });
   const shell = container;
   const app = renderAppRoutes(shell, '/splash');
