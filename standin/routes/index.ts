@@ -6,6 +6,7 @@ import { companyEmployeeRoutes } from './company_employees';
 import { controlRoutes } from './control';
 import { deviceTokenRoutes } from './device_token';
 import { homeContentRoutes } from './home_content';
+import { krankentransportRoutes } from './krankentransport';
 import { mediaRoutes } from './media';
 import { notificationRoutes } from './notifications';
 import { patientBookingRoutes } from './patient_bookings';
@@ -24,6 +25,7 @@ export function allRoutes(state: StandinState): Route[] {
     ...companyEmployeeRoutes(state),
     ...tripRoutes(state),
     ...patientBookingRoutes(state),
+    ...krankentransportRoutes(state),
     ...mediaRoutes(state),
     ...deviceTokenRoutes(state),
     ...homeContentRoutes(state),
