@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
+import type { StandinFaultRule } from './faults';
 import { seedNotifications, seedSliders, type StandinNotification, type StandinSlider } from './home_content_seed';
 import { seedBookings, type BookingSeedState } from './seed_bookings';
 import { seedMobileMarketing } from './seed_marketing';
@@ -75,6 +76,8 @@ export interface StandinState extends BookingSeedState {
   sliders: StandinSlider[];
   /** Every account's notification inbox. */
   notifications: StandinNotification[];
+  /** Requests the stand-in fails on purpose (tests set them); the first matching rule applies. */
+  faults: StandinFaultRule[];
   /** Every request that reached the stand-in, newest last (tests read it). */
   requests: {
     method: string;
@@ -160,6 +163,7 @@ export function seedState(): StandinState {
     },
     sliders: seedSliders(),
     notifications: seedNotifications(),
+    faults: [],
     requests: [],
     nextId: 100,
     ...seedBookings(),

@@ -6,6 +6,8 @@ import { ApiException } from '@/core/network/api_exception';
 import { ApiPaths } from '@/core/network/api_paths';
 import { classifyClientFailure } from '@/core/network/client_failure';
 import { dioProvider } from '@/core/network/dio_provider';
+import { strictJsonReplies } from '@/core/network/strict_json';
+import { withMappedFailures } from '@/core/network/with_mapped_failures';
 import { provider } from '@/core/state';
 
 import {
@@ -21,7 +23,6 @@ import {
 } from '../domain/home_models';
 import { objectEntries, type JsonMap } from '../domain/json_fields';
 import { jsonValueText, toNullableDouble } from '../domain/json_numbers';
-import { withMappedFailures } from './map_dio';
 import { publicClientHeaders } from './public_client_headers';
 import { objectFieldOrNone, replyMapOrNone } from './reply_shape';
 import { routePreviewFromReply, routeWaypoints } from './route_preview_reading';
@@ -56,7 +57,7 @@ function bookingsTabQuery(isCompany: boolean, tab: BookingsListTab): Record<stri
 
 const bookingPath = (id: number) => `/api/booking/${id}`;
 
-/** A failure of the public client itself (no connection, time-out, an error status): the services are optional. */
+/** A failure of the public client itself (no connection, time-out, an error status, a reply that is not JSON): the services are optional. */
 function isTransportFailure(error: unknown): boolean {
   return classifyClientFailure(error) !== undefined;
 }
@@ -66,7 +67,7 @@ function isTransportFailure(error: unknown): boolean {
  * no interceptor. The platforms offer one time-out for the whole call: 20 s to connect plus 20 s to answer.
  */
 function createPublicClient(): AxiosInstance {
-  return axios.create({ timeout: 40_000, headers: { ...publicClientHeaders }, responseType: 'json' });
+  return axios.create({ ...strictJsonReplies, timeout: 40_000, headers: { ...publicClientHeaders } });
 }
 
 /**

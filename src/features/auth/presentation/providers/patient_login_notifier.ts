@@ -1,4 +1,5 @@
 import { AppMessageKind } from '@/core/messaging/app_message_kind';
+import { AppMessageLocalizer } from '@/core/messaging/app_message_localizer';
 import { AppMessenger } from '@/core/messaging/app_messenger';
 import { ApiException } from '@/core/network/api_exception';
 import { Notifier, provider, type Ref } from '@/core/state';
@@ -44,7 +45,7 @@ export class PatientLoginNotifier extends Notifier<PatientLoginState> {
       // The backend's own words, untranslated: they explain why this number gets no link.
       const message =
         failure instanceof ApiException
-          ? failure.message
+          ? AppMessageLocalizer.forSentMessage(failure, l10n)
           : l10n.pick({ en: 'Something went wrong', de: 'Etwas ist schiefgelaufen' });
       AppMessenger.show({ kind: AppMessageKind.error, message });
     }

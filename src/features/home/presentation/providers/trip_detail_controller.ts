@@ -2,7 +2,7 @@ import { ApiException } from '@/core/network/api_exception';
 import { Notifier, providerFamily } from '@/core/state';
 
 import { homeRepositoryProvider, type HomeRepository } from '../../data/home_repository';
-import type { UserTripDetail } from '../../domain/home_models';
+import type { GeoPoint, UserTripDetail } from '../../domain/home_models';
 import { tripEditPatch, type TripEditValues } from '../../domain/trip_edit_patch';
 import { homeDashboardControllerProvider, type HomeDashboardController } from './home_dashboard_controller';
 import { TripDetailState } from './trip_detail_state';
@@ -69,13 +69,19 @@ export class TripDetailController extends Notifier<TripDetailState> {
     });
   }
 
+  /** The route line fails alone: whatever goes wrong with the route service, the booking shows without it. */
   private async loadRouteIfNeeded(detail: UserTripDetail): Promise<void> {
     if (!detail.hasMapCoords) return;
     this.setState(this.state.copyWith({ routeLoading: true }));
-    const routePoints = await this.repository.fetchRoute(
-      { lat: detail.fromLat!, lng: detail.fromLng! },
-      { lat: detail.toLat!, lng: detail.toLng! },
-    );
+    let routePoints: GeoPoint[] = [];
+    try {
+      routePoints = await this.repository.fetchRoute(
+        { lat: detail.fromLat!, lng: detail.fromLng! },
+        { lat: detail.toLat!, lng: detail.toLng! },
+      );
+    } catch {
+      // A reply of the wrong shape: no line, as for a route service that cannot be reached.
+    }
     this.setState(this.state.copyWith({ routePoints, routeLoading: false }));
   }
 

@@ -155,7 +155,7 @@ describe('EditProfileScreen with scripted replies', () => {
       () => {
         if (!failing) return { status: 200, text: JSON.stringify({ user }) };
         failing = false;
-        return { status: 503, text: '{"message":"Wartungsarbeiten"}' };
+        return { status: 409, text: '{"message":"Wartungsarbeiten"}' };
       },
     );
     // The home screen has read the account before the page opens: only the page's own load fails.
