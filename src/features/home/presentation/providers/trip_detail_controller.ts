@@ -2,7 +2,7 @@ import { ApiException } from '@/core/network/api_exception';
 import { Notifier, providerFamily } from '@/core/state';
 
 import { homeRepositoryProvider, type HomeRepository } from '../../data/home_repository';
-import type { GeoPoint, UserTripDetail } from '../../domain/home_models';
+import type { UserTripDetail } from '../../domain/home_models';
 import { tripEditPatch, type TripEditValues } from '../../domain/trip_edit_patch';
 import { homeDashboardControllerProvider, type HomeDashboardController } from './home_dashboard_controller';
 import { TripDetailState } from './trip_detail_state';
@@ -28,14 +28,10 @@ export class TripDetailController extends Notifier<TripDetailState> {
     }
   }
 
-  /** Loads the booking, then its route. Never throws: a failure is kept in the state. */
+  /** Loads the booking, then its route. Never throws: a failure of the booking is kept in the state. Only the newest load applies. */
   async load(): Promise<void> {
-    this.setState(this.state.copyWith({ loading: true, clearFailure: true }));
-    try {
-      const detail = await this.repository.fetchTripDetail(this.bookingId);
-      this.setState(this.state.copyWith({ detail, loading: false }));
-      await this.loadRouteIfNeeded(detail);
-    } catch (error) {
+    const request = this.beginRequest('load');
+    const fail = (error: unknown) => {
       this.setState(
         this.state.copyWith({
           loading: false,
@@ -43,7 +39,25 @@ export class TripDetailController extends Notifier<TripDetailState> {
           failure: error instanceof ApiException ? { kind: 'server', message: error.message } : { kind: 'other' },
         }),
       );
-    }
+      return undefined;
+    };
+    this.setState(this.state.copyWith({ loading: true, clearFailure: true }));
+    const detail = await this.latest(request, () => this.repository.fetchTripDetail(this.bookingId), {
+      data: (detail) => {
+        this.setState(this.state.copyWith({ detail, loading: false }));
+        return detail;
+      },
+      error: fail,
+    });
+    if (!detail?.hasMapCoords) return;
+    this.setState(this.state.copyWith({ routeLoading: true }));
+    const from = { lat: detail.fromLat!, lng: detail.fromLng! };
+    const to = { lat: detail.toLat!, lng: detail.toLng! };
+    // The route line fails alone: whatever goes wrong with the route service, the booking shows without it.
+    await this.latest(request, () => this.repository.fetchRoute(from, to), {
+      data: (routePoints) => this.setState(this.state.copyWith({ routePoints, routeLoading: false })),
+      error: () => this.setState(this.state.copyWith({ routePoints: [], routeLoading: false })),
+    });
   }
 
   /** Sends the edited pickup, passengers and bags, then reloads the booking and the home lists. */
@@ -67,22 +81,6 @@ export class TripDetailController extends Notifier<TripDetailState> {
       await this.repository.deleteBooking(detail.id);
       await this.dashboard().refreshTrips();
     });
-  }
-
-  /** The route line fails alone: whatever goes wrong with the route service, the booking shows without it. */
-  private async loadRouteIfNeeded(detail: UserTripDetail): Promise<void> {
-    if (!detail.hasMapCoords) return;
-    this.setState(this.state.copyWith({ routeLoading: true }));
-    let routePoints: GeoPoint[] = [];
-    try {
-      routePoints = await this.repository.fetchRoute(
-        { lat: detail.fromLat!, lng: detail.fromLng! },
-        { lat: detail.toLat!, lng: detail.toLng! },
-      );
-    } catch {
-      // A reply of the wrong shape: no line, as for a route service that cannot be reached.
-    }
-    this.setState(this.state.copyWith({ routePoints, routeLoading: false }));
   }
 
   private async change(work: () => Promise<void>): Promise<TripChangeOutcome> {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, ProgressBar, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -9,6 +9,7 @@ import { useAppMessenger } from '@/core/messaging/use_app_messenger';
 import { goRouterProvider } from '@/core/router/go_router_provider';
 import { useNotifier, useNotifierState } from '@/core/state';
 import { AppButton } from '@/core/theme/app_button';
+import { useShown } from '@/core/theme/use_shown';
 import { useAppTheme } from '@/core/theme/use_app_theme';
 import type { LocalizedText } from '@/l10n/app_localizations';
 import { useAppLocalizations } from '@/l10n/app_localizations_scope';
@@ -37,17 +38,6 @@ const loadFailed: LocalizedText = {
 type OpenOverlay =
   | { readonly kind: 'edit'; readonly detail: UserTripDetail; readonly done: (values?: TripEditValues) => void }
   | { readonly kind: TripConfirmKind; readonly done: (confirmed: boolean) => void };
-
-function useShown() {
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-  return shown;
-}
 
 /** The page's soft vertical gradient, from the theme's surface containers. */
 function PageGradient() {
@@ -82,10 +72,7 @@ export function TripDetailScreen({ bookingId }: { bookingId: number }) {
   const [overlay, setOverlay] = useState<OpenOverlay>();
   const shown = useShown();
 
-  const close = (result?: boolean) => {
-    if (router.canPop()) router.pop(result);
-    else router.go('/home');
-  };
+  const close = (result?: boolean) => router.pop(result);
 
   const failureText = (failure: TripDetailFailure) => {
     switch (failure.kind) {

@@ -12,7 +12,7 @@ import { HomeHeader } from './home_header';
 import { HomeLoadFailedCard } from './home_load_failed_card';
 import { HomeSliderCarousel } from './home_slider_carousel';
 import { SectionHeader } from './section_header';
-import { usePullToRefresh } from './use_pull_to_refresh';
+import { usePullToRefresh } from '@/core/theme/use_pull_to_refresh';
 
 export interface HomeTabProps {
   readonly greetingName: string;
