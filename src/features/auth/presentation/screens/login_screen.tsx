@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions, View, type TextInput as NativeTextInput } from 'react-native';
+import { StyleSheet, useWindowDimensions, View, type TextInput as NativeTextInput } from 'react-native';
 import { Text, TextInput } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { KeyboardAwareScrollView } from '@/core/keyboard';
 import { AppMessageLocalizer } from '@/core/messaging/app_message_localizer';
 import { useAppMessenger } from '@/core/messaging/use_app_messenger';
 import { AppRoutes } from '@/core/router/app_routes';
@@ -10,7 +11,6 @@ import { goRouterProvider } from '@/core/router/go_router_provider';
 import { useNotifier } from '@/core/state';
 import { AppButton } from '@/core/theme/app_button';
 import { useAppTheme } from '@/core/theme/use_app_theme';
-import { useKeyboardInset } from '@/core/theme/use_keyboard_inset';
 import { FormValidators } from '@/core/validation/form_validators';
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import { useAppLocalizations } from '@/l10n/app_localizations_scope';
@@ -51,7 +51,6 @@ export function LoginScreen({ message }: { message?: string }) {
   const messenger = useAppMessenger();
   const stillShown = useStillShown();
   const { width, height } = useWindowDimensions();
-  const keyboardInset = useKeyboardInset();
   const passwordField = useRef<NativeTextInput>(null);
 
   const [email, setEmail] = useState('');
@@ -103,11 +102,7 @@ export function LoginScreen({ message }: { message?: string }) {
   return (
     <AuthGradientBackground>
       <SafeAreaView style={styles.page}>
-        <ScrollView
-          contentContainerStyle={[styles.column, { paddingBottom: 16 + keyboardInset }]}
-          keyboardDismissMode="on-drag"
-          keyboardShouldPersistTaps="handled"
-        >
+        <KeyboardAwareScrollView contentContainerStyle={styles.column}>
           <KeyboardDismissArea>
             <View style={styles.form}>
               <BrandWordmark logoSize={34} fontSize={26} />
@@ -188,7 +183,7 @@ export function LoginScreen({ message }: { message?: string }) {
               <BrandCar width={carWidth} height={carHeight} />
             </View>
           </KeyboardDismissArea>
-        </ScrollView>
+        </KeyboardAwareScrollView>
       </SafeAreaView>
     </AuthGradientBackground>
   );
@@ -196,7 +191,7 @@ export function LoginScreen({ message }: { message?: string }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  column: { flexGrow: 1, paddingHorizontal: sidePadding, paddingTop: 24 },
+  column: { flexGrow: 1, paddingHorizontal: sidePadding, paddingTop: 24, paddingBottom: 16 },
   form: { gap: 16, width: '100%', maxWidth: 480, alignSelf: 'center' },
   titles: { gap: 6, marginTop: 12, marginBottom: 8 },
   title: { fontWeight: '800', textAlign: 'center' },

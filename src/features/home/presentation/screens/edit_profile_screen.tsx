@@ -1,8 +1,9 @@
 import { useEffect } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { KeyboardAwareScrollView } from '@/core/keyboard';
 import { goRouterProvider } from '@/core/router/go_router_provider';
 import { useNotifier, useNotifierState } from '@/core/state';
 import { AppButton } from '@/core/theme/app_button';
@@ -39,7 +40,7 @@ export function EditProfileScreen() {
       <AppButton label={l10n.pick({ en: 'Retry', de: 'Erneut versuchen' })} onPress={() => void notifier.load()} />
     </View>
   ) : (
-    <ScrollView contentContainerStyle={styles.form} keyboardDismissMode="on-drag" keyboardShouldPersistTaps="handled">
+    <KeyboardAwareScrollView contentContainerStyle={styles.form}>
       {profileFormRows[state.kind].map((row) => (
         <View key={row.join()} style={styles.row}>
           {row.map((field) => (
@@ -68,7 +69,7 @@ export function EditProfileScreen() {
         busy={state.saving}
         style={styles.save}
       />
-    </ScrollView>
+    </KeyboardAwareScrollView>
   );
 
   return (
