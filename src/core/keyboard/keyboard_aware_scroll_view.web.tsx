@@ -47,8 +47,10 @@ export function KeyboardAwareScrollView({ children, onLayout, ...props }: Scroll
     <ScrollView
       ref={scroll}
       keyboardShouldPersistTaps="handled"
-      keyboardDismissMode="on-drag"
       {...props}
+      // A browser scrolls a field it focuses into sight, and this view scrolls it above the
+      // keyboard: neither may close the keyboard, as dismissing on scroll would.
+      keyboardDismissMode="none"
       onLayout={measure}
     >
       {children}
