@@ -54,7 +54,7 @@ export function AppOverlay({
   const [id] = useState(() => stack.newId());
   const open = useNotifierState(overlayStackProvider);
   const onTop = topOverlay(open) === id;
-  const content = useRef<View>(null);
+  const overlay = useRef<View>(null);
   const [opacity] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
@@ -66,32 +66,34 @@ export function AppOverlay({
   }, [opacity]);
 
   useBackToClose(onTop, onDismiss);
-  useFocusOnOpen(onTop, content);
+  useFocusOnOpen(onTop, overlay);
   const covered = open.includes(id) && !onTop;
-  useUnreachableWhile(covered, content);
+  useUnreachableWhile(covered, overlay);
 
   return (
     <Portal>
-      <Animated.View style={[StyleSheet.absoluteFill, { opacity }]} {...hiddenFromScreenReader(covered)}>
-        <Pressable
-          style={[StyleSheet.absoluteFill, dimmed && { backgroundColor: colorAt(theme.colors.scrim, 0.32) }]}
-          onPress={onDismiss}
-          {...(dismissLabel === undefined
-            ? { accessible: false, focusable: false }
-            : { accessibilityRole: 'button' as const, accessibilityLabel: dismissLabel })}
-        />
-        <View
-          ref={content}
-          role={role}
-          aria-modal
-          aria-label={label}
-          tabIndex={-1}
-          pointerEvents="box-none"
-          style={[styles.layer, placements[placement], contentStyle]}
-        >
-          {children}
-        </View>
-      </Animated.View>
+      <View
+        ref={overlay}
+        role={role}
+        aria-modal
+        aria-label={label}
+        tabIndex={-1}
+        style={StyleSheet.absoluteFill}
+        {...hiddenFromScreenReader(covered)}
+      >
+        <Animated.View style={[StyleSheet.absoluteFill, { opacity }]}>
+          <Pressable
+            style={[StyleSheet.absoluteFill, dimmed && { backgroundColor: colorAt(theme.colors.scrim, 0.32) }]}
+            onPress={onDismiss}
+            {...(dismissLabel === undefined
+              ? { accessible: false, focusable: false }
+              : { accessibilityRole: 'button' as const, accessibilityLabel: dismissLabel })}
+          />
+          <View pointerEvents="box-none" style={[styles.layer, placements[placement], contentStyle]}>
+            {children}
+          </View>
+        </Animated.View>
+      </View>
     </Portal>
   );
 }

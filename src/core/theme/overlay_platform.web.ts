@@ -19,20 +19,22 @@ export function useBackToClose(active: boolean, onBack: () => void): void {
 }
 
 /**
- * Once `active`, the keyboard focus moves into `target`; when it ends, the focus goes back to the
- * element that had it before, if that is still on the page.
+ * Once `active`, the keyboard focus moves into `target`. When the overlay closes, the focus goes back
+ * to the element that had it when the overlay opened (the control that opened it), once the page
+ * is in reach again.
  */
 export function useFocusOnOpen(active: boolean, target: RefObject<View | null>): void {
   useEffect(() => {
-    const element = elementOf(target);
-    if (!active || !element) return;
-    const before = document.activeElement as HTMLElement | null;
-    if (!element.contains(document.activeElement)) element.focus({ preventScroll: true });
+    const opener = document.activeElement;
     return () => {
-      if (before?.isConnected && !document.activeElement?.closest('[aria-modal="true"]')) {
-        before.focus({ preventScroll: true });
-      }
+      requestAnimationFrame(() => {
+        if (opener instanceof HTMLElement && opener.isConnected) opener.focus({ preventScroll: true });
+      });
     };
+  }, []);
+  useEffect(() => {
+    const element = elementOf(target);
+    if (active && element && !element.contains(document.activeElement)) element.focus({ preventScroll: true });
   }, [active, target]);
 }
 
