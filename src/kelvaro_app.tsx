@@ -1,6 +1,6 @@
 import { Stack, ThemeProvider } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
 import { appLinksProvider } from '@/core/links/app_links_provider';
@@ -21,6 +21,7 @@ import {
   useContainer,
   useNotifier,
   useNotifierState,
+  useStillShown,
   type ProviderContainer,
 } from '@/core/state';
 import { authNotifierProvider } from '@/features/auth/presentation/providers/auth_notifier';
@@ -93,20 +94,19 @@ function AppStack() {
 function KelvaroShell() {
   const container = useContainer();
   const dark = useNotifierState(appSettingsProvider, darkThemeChosen);
-  const mounted = useRef(true);
+  const stillShown = useStillShown();
 
   // The push layer's listener on the session, for as long as the shell is shown.
   useEffect(() => registerPushAuthListener(container), [container]);
 
   useEffect(() => {
-    mounted.current = true;
     showAppTitle(appTitle);
     const shell = (): PatientLinkShell => ({
       container,
       router: container.read(goRouterProvider),
       exchangeCode: (code, language) =>
         container.read(authNotifierProvider).loginWithPatientExchangeCode(code, language),
-      isMounted: () => mounted.current,
+      isMounted: stillShown,
       isSignedIn: async () => {
         const auth = container.read(authNotifierProvider);
         await auth.restored;
@@ -121,10 +121,9 @@ function KelvaroShell() {
       container.read(processOnceProvider),
     );
     return () => {
-      mounted.current = false;
       stopLinks();
     };
-  }, [container]);
+  }, [container, stillShown]);
 
   // Once per process: a root view made again by the platform does not start push messaging again.
   useEffect(() => {

@@ -3,6 +3,7 @@ import { Text } from 'react-native-paper';
 
 import { AppRoutes } from '@/core/router/app_routes';
 import { goRouterProvider } from '@/core/router/go_router_provider';
+import { useScreenOutcome } from '@/core/router/screen_outcome';
 import { useNotifier, useNotifierState } from '@/core/state';
 import { AppButton } from '@/core/theme/app_button';
 import { useAppTheme } from '@/core/theme/use_app_theme';
@@ -22,7 +23,8 @@ export function ForgotPasswordScreen() {
   const router = useNotifier(goRouterProvider);
   const form = useNotifier(forgotPasswordProvider);
   const { email, error, busy } = useNotifierState(forgotPasswordProvider);
-  const submit = () => void form.submit(l10n);
+  const carryOut = useScreenOutcome();
+  const submit = () => void form.submit(l10n).then(carryOut);
 
   return (
     <AuthScrollPage topBar={<AuthBackButton onPress={() => popOrGo(router, AppRoutes.login)} disabled={busy} />}>

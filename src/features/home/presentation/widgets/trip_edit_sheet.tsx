@@ -1,5 +1,5 @@
 import { TZDate } from '@date-fns/tz';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -11,7 +11,7 @@ import {
 import { formatWallDateTime, wallFieldsOf } from '@/core/datetime/wall_clock_format';
 import type { CalendarDay } from '@/core/pickers/date_time_picker';
 import { dateTimePickerProvider } from '@/core/pickers/date_time_picker_provider';
-import { useNotifier } from '@/core/state';
+import { useNotifier, useStillShown } from '@/core/state';
 import { AppBottomSheet } from '@/core/theme/app_bottom_sheet';
 import { AppButton } from '@/core/theme/app_button';
 import { AppTextField } from '@/core/theme/app_text_field';
@@ -47,13 +47,7 @@ export function TripEditSheet({ detail, onClose }: TripEditSheetProps) {
   );
   const [passengersText, setPassengersText] = useState(String(initialPassengers(detail)));
   const [bagsText, setBagsText] = useState(String(initialBags(detail)));
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const stillShown = useStillShown();
 
   const wall = wallFieldsOf(pickup);
 
@@ -65,12 +59,12 @@ export function TripEditSheet({ detail, onClose }: TripEditSheetProps) {
       last: viennaDay(now + 400 * dayMs),
       language: l10n.localeName,
     });
-    if (!day || !shown.current) return;
+    if (!day || !stillShown()) return;
     const time = await picker.pickTime({
       initial: { hour: wall.hour, minute: wall.minute },
       language: l10n.localeName,
     });
-    if (!time || !shown.current) return;
+    if (!time || !stillShown()) return;
     setPickup(viennaWallFromPicker(pickedFields(day, time.hour, time.minute)));
   };
 
