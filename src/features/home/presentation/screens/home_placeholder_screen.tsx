@@ -93,8 +93,9 @@ export function HomePlaceholderScreen() {
   };
 
   const refreshHome = async () => {
-    container.invalidate(homeMobilePublicConfigProvider);
-    container.invalidate(mobileSlidersProvider);
+    // The sections keep what they show until the new content arrives.
+    void container.read(homeMobilePublicConfigProvider).refresh();
+    void container.read(mobileSlidersProvider).refresh();
     void container.read(notificationUnreadCountProvider).refresh();
     await dashboardController().loadDashboard();
   };
