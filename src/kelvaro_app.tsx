@@ -11,9 +11,11 @@ import { AppMessageHost } from '@/core/messaging/app_message_host';
 import { initPushNotifications, registerPushAuthListener } from '@/core/push/push_notifications';
 import { appRoutePaths, screenNameOf } from '@/core/router/app_routes';
 import { goRouterProvider } from '@/core/router/go_router_provider';
+import { useHardwareBack } from '@/core/router/hardware_back';
 import { RouteGate, useRouterLocationSync } from '@/core/router/route_gate';
 import { appSettingsProvider } from '@/core/settings/app_settings_notifier';
 import { navigationThemeOf } from '@/core/theme/navigation_theme';
+import { useShown } from '@/core/theme/use_shown';
 import {
   AsyncValue,
   processOnceProvider,
@@ -21,7 +23,6 @@ import {
   useContainer,
   useNotifier,
   useNotifierState,
-  useStillShown,
   type ProviderContainer,
 } from '@/core/state';
 import { authNotifierProvider } from '@/features/auth/presentation/providers/auth_notifier';
@@ -71,7 +72,9 @@ function ThemeBackdrop({ dark, children }: { dark: boolean; children: ReactNode 
 
 /** The root stack: every route of the table, each screen behind the redirect. */
 function AppStack() {
-  useRouterLocationSync(useNotifier(goRouterProvider));
+  const router = useNotifier(goRouterProvider);
+  useRouterLocationSync(router);
+  useHardwareBack(router);
   return (
     <Stack
       screenOptions={{ headerShown: false, contentStyle: styles.transparent }}
@@ -94,7 +97,7 @@ function AppStack() {
 function KelvaroShell() {
   const container = useContainer();
   const dark = useNotifierState(appSettingsProvider, darkThemeChosen);
-  const stillShown = useStillShown();
+  const shown = useShown();
 
   // The push layer's listener on the session, for as long as the shell is shown.
   useEffect(() => registerPushAuthListener(container), [container]);
@@ -106,7 +109,7 @@ function KelvaroShell() {
       router: container.read(goRouterProvider),
       exchangeCode: (code, language) =>
         container.read(authNotifierProvider).loginWithPatientExchangeCode(code, language),
-      isMounted: stillShown,
+      isMounted: () => shown.current,
       isSignedIn: async () => {
         const auth = container.read(authNotifierProvider);
         await auth.restored;
@@ -123,7 +126,7 @@ function KelvaroShell() {
     return () => {
       stopLinks();
     };
-  }, [container, stillShown]);
+  }, [container, shown]);
 
   // Once per process: a root view made again by the platform does not start push messaging again.
   useEffect(() => {

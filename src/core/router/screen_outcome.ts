@@ -3,14 +3,14 @@ import { useCallback } from 'react';
 import type { AppMessageKind } from '@/core/messaging/app_message_kind';
 import { AppMessenger } from '@/core/messaging/app_messenger';
 import type { AppMessageRequest } from '@/core/messaging/app_message_request';
-import { useNotifier, useStillShown } from '@/core/state';
+import { useNotifier } from '@/core/state';
+import { useShown } from '@/core/theme/use_shown';
 
 import { goRouterProvider } from './go_router_provider';
 
 /** Where a screen goes once an action has ended. */
 export type ScreenNavigation =
-  | { readonly go: string; readonly extra?: unknown }
-  | { readonly pop: true; readonly result?: unknown; readonly fallback?: string };
+  { readonly go: string; readonly extra?: unknown } | { readonly pop: true; readonly result?: unknown };
 
 /**
  * What an action of a notifier ended with, for its screen to carry out: a message to show and a
@@ -39,17 +39,16 @@ export const ScreenOutcome = {
  */
 export function useScreenOutcome(): (outcome: ScreenOutcome | undefined) => void {
   const router = useNotifier(goRouterProvider);
-  const stillShown = useStillShown();
+  const shown = useShown();
   return useCallback(
     (outcome) => {
-      if (!outcome || !stillShown()) return;
+      if (!outcome || !shown.current) return;
       if (outcome.message) AppMessenger.show(outcome.message);
       const navigation = outcome.navigation;
       if (!navigation) return;
       if ('go' in navigation) router.go(navigation.go, navigation.extra);
-      else if (router.canPop()) router.pop(navigation.result);
-      else if (navigation.fallback !== undefined) router.go(navigation.fallback);
+      else router.pop(navigation.result);
     },
-    [router, stillShown],
+    [router, shown],
   );
 }

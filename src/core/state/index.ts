@@ -6,4 +6,4 @@ export { ProcessOnce, processOnceProvider } from './process_once';
 export { override, provider } from './provider';
 export { providerFamily, type ProviderFamily } from './provider_family';
 export type { Override, Provider, ProviderOptions, Ref, StateSource } from './provider';
-export { ProviderScope, useContainer, useNotifier, useNotifierState, useStillShown } from './react';
+export { ProviderScope, useContainer, useNotifier, useNotifierState } from './react';

@@ -2,7 +2,6 @@ import {
   createContext,
   useCallback,
   useContext,
-  useEffect,
   useLayoutEffect,
   useReducer,
   useRef,
@@ -84,19 +83,4 @@ export function useNotifierState<S, R>(
     return selected;
   };
   return useSyncExternalStore(subscribe, snapshot, snapshot);
-}
-
-/**
- * A check for awaited work of a view that no notifier holds (a picker's answer, an outcome):
- * true while the view that asked is still shown. Notifiers have `latest` instead.
- */
-export function useStillShown(): () => boolean {
-  const shown = useRef(false);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-  return useCallback(() => shown.current, []);
 }

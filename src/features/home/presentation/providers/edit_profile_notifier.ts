@@ -1,7 +1,6 @@
 import { AppMessageKind } from '@/core/messaging/app_message_kind';
 import { AppMessageLocalizer } from '@/core/messaging/app_message_localizer';
 import { ApiException } from '@/core/network/api_exception';
-import { AppRoutes } from '@/core/router/app_routes';
 import { ScreenOutcome } from '@/core/router/screen_outcome';
 import { Notifier, provider, type Ref } from '@/core/state';
 import { authNotifierProvider } from '@/features/auth/presentation/providers/auth_notifier';
@@ -127,7 +126,7 @@ export class EditProfileNotifier extends Notifier<EditProfileState> {
         this.patch({ saving: false });
         return {
           ...ScreenOutcome.say(AppMessageKind.success, l10n.pick(editProfileTexts.updated)),
-          navigation: { pop: true, fallback: AppRoutes.home },
+          navigation: { pop: true },
         };
       },
       error: (error) => {

@@ -20,7 +20,7 @@ import { NewEmployeeForm } from '../widgets/new_employee_form';
 import { RemoveEmployeeDialog } from '../widgets/remove_employee_dialog';
 import { SoftPageGradient } from '../widgets/soft_page_gradient';
 import { SubPageAppBar } from '../widgets/sub_page_app_bar';
-import { usePullToRefresh } from '../widgets/use_pull_to_refresh';
+import { usePullToRefresh } from '@/core/theme/use_pull_to_refresh';
 
 const texts = {
   title: { en: 'Company employees', de: 'Firmenmitarbeiter' },

@@ -6,7 +6,6 @@ import { Defs, LinearGradient, Rect, Stop, Svg } from 'react-native-svg';
 
 import { AppMessageKind } from '@/core/messaging/app_message_kind';
 import { AppMessageLocalizer } from '@/core/messaging/app_message_localizer';
-import { AppRoutes } from '@/core/router/app_routes';
 import { ScreenOutcome, useScreenOutcome } from '@/core/router/screen_outcome';
 import { useNotifier, useNotifierState } from '@/core/state';
 import { AppButton } from '@/core/theme/app_button';
@@ -70,7 +69,7 @@ export function TripDetailScreen({ bookingId }: { bookingId: number }) {
   const [overlay, setOverlay] = useState<OpenOverlay>();
   const carryOut = useScreenOutcome();
 
-  const close = (result?: boolean) => carryOut({ navigation: { pop: true, result, fallback: AppRoutes.home } });
+  const close = (result?: boolean) => carryOut({ navigation: { pop: true, result } });
 
   const failureText = (failure: TripDetailFailure) => {
     switch (failure.kind) {
@@ -88,7 +87,7 @@ export function TripDetailScreen({ bookingId }: { bookingId: number }) {
     outcome.ok
       ? {
           message: { kind: AppMessageKind.success, message: l10n.pick(done) },
-          navigation: closes ? { pop: true, result: true, fallback: AppRoutes.home } : undefined,
+          navigation: closes ? { pop: true, result: true } : undefined,
         }
       : ScreenOutcome.say(AppMessageKind.error, AppMessageLocalizer.forException(outcome.error, l10n));
 

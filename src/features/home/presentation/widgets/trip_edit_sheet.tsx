@@ -11,7 +11,8 @@ import {
 import { formatWallDateTime, wallFieldsOf } from '@/core/datetime/wall_clock_format';
 import type { CalendarDay } from '@/core/pickers/date_time_picker';
 import { dateTimePickerProvider } from '@/core/pickers/date_time_picker_provider';
-import { useNotifier, useStillShown } from '@/core/state';
+import { useNotifier } from '@/core/state';
+import { useShown } from '@/core/theme/use_shown';
 import { AppBottomSheet } from '@/core/theme/app_bottom_sheet';
 import { AppButton } from '@/core/theme/app_button';
 import { AppTextField } from '@/core/theme/app_text_field';
@@ -47,7 +48,7 @@ export function TripEditSheet({ detail, onClose }: TripEditSheetProps) {
   );
   const [passengersText, setPassengersText] = useState(String(initialPassengers(detail)));
   const [bagsText, setBagsText] = useState(String(initialBags(detail)));
-  const stillShown = useStillShown();
+  const shown = useShown();
 
   const wall = wallFieldsOf(pickup);
 
@@ -59,12 +60,12 @@ export function TripEditSheet({ detail, onClose }: TripEditSheetProps) {
       last: viennaDay(now + 400 * dayMs),
       language: l10n.localeName,
     });
-    if (!day || !stillShown()) return;
+    if (!day || !shown.current) return;
     const time = await picker.pickTime({
       initial: { hour: wall.hour, minute: wall.minute },
       language: l10n.localeName,
     });
-    if (!time || !stillShown()) return;
+    if (!time || !shown.current) return;
     setPickup(viennaWallFromPicker(pickedFields(day, time.hour, time.minute)));
   };
 
