@@ -3,6 +3,7 @@ import { Text } from 'react-native-paper';
 
 import { AppRoutes } from '@/core/router/app_routes';
 import { goRouterProvider } from '@/core/router/go_router_provider';
+import { useScreenOutcome } from '@/core/router/screen_outcome';
 import { useNotifier, useNotifierState } from '@/core/state';
 import { AppButton } from '@/core/theme/app_button';
 import { AppIcon } from '@/core/theme/app_icon';
@@ -14,7 +15,6 @@ import { AuthBackButton } from '../widgets/auth_back_button';
 import { AuthScrollPage } from '../widgets/auth_scroll_page';
 import { AuthTextInput } from '../widgets/auth_text_input';
 import { BrandWordmark } from '../widgets/brand_wordmark';
-import { popOrGo } from './back_navigation';
 
 /**
  * A patient's sign-in without a password: the backend e-mails a link for the social-security
@@ -26,8 +26,9 @@ export function PatientPasswordlessLoginScreen() {
   const router = useNotifier(goRouterProvider);
   const form = useNotifier(patientLoginProvider);
   const { svnr, error, busy, linkSent } = useNotifierState(patientLoginProvider);
-  const leave = () => popOrGo(router, AppRoutes.welcome);
-  const submit = () => void form.submit(l10n);
+  const leave = () => router.pop();
+  const carryOut = useScreenOutcome();
+  const submit = () => void form.submit(l10n).then(carryOut);
 
   return (
     <AuthScrollPage topBar={<AuthBackButton onPress={leave} />} withCar>
