@@ -32,6 +32,8 @@ function SuggestionRow({
   const { colors } = useAppTheme();
   const l10n = useAppLocalizations();
   const title = titleOf(prediction);
+  // Darker than the on-surface-variant slot, which is too faint on the card for small text.
+  const quietText = colorAt(colors.onSurface, 0.7);
   const subtitle = prediction.secondaryText?.trim() ?? '';
   return (
     <TouchableRipple
@@ -48,7 +50,7 @@ function SuggestionRow({
             {title}
           </Text>
           {subtitle !== '' && (
-            <Text variant="bodySmall" numberOfLines={2} ellipsizeMode="tail" style={{ color: colors.onSurfaceVariant }}>
+            <Text variant="bodySmall" numberOfLines={2} ellipsizeMode="tail" style={{ color: quietText }}>
               {subtitle}
             </Text>
           )}
@@ -93,7 +95,7 @@ export function AddressSuggestionPanel({ panel, showNoMatches, footerText, onPic
           </Text>
         )}
         {showNoMatches && (
-          <Text variant="bodySmall" style={[styles.line, { color: colors.onSurfaceVariant }]}>
+          <Text variant="bodySmall" style={[styles.line, { color: colorAt(colors.onSurface, 0.7) }]}>
             {l10n.pick(texts.noMatches)}
           </Text>
         )}
@@ -101,7 +103,7 @@ export function AddressSuggestionPanel({ panel, showNoMatches, footerText, onPic
           <ScrollView style={styles.list} keyboardShouldPersistTaps="handled" nestedScrollEnabled>
             {predictions.map((prediction, index) => (
               <Fragment key={`${prediction.placeId}-${index}`}>
-                {index > 0 && <Divider style={{ backgroundColor: theme.dividerColor }} />}
+                {index > 0 && <Divider style={{ backgroundColor: colorAt(colors.onSurfaceVariant, 0.22) }} />}
                 <SuggestionRow
                   prediction={prediction}
                   resolving={resolvingIndex === index}
