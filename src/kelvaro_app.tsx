@@ -11,6 +11,7 @@ import { AppMessageHost } from '@/core/messaging/app_message_host';
 import { initPushNotifications, registerPushAuthListener } from '@/core/push/push_notifications';
 import { appRoutePaths, screenNameOf } from '@/core/router/app_routes';
 import { goRouterProvider } from '@/core/router/go_router_provider';
+import { useHardwareBack } from '@/core/router/hardware_back';
 import { RouteGate, useRouterLocationSync } from '@/core/router/route_gate';
 import { appSettingsProvider } from '@/core/settings/app_settings_notifier';
 import { navigationThemeOf } from '@/core/theme/navigation_theme';
@@ -70,7 +71,9 @@ function ThemeBackdrop({ dark, children }: { dark: boolean; children: ReactNode 
 
 /** The root stack: every route of the table, each screen behind the redirect. */
 function AppStack() {
-  useRouterLocationSync(useNotifier(goRouterProvider));
+  const router = useNotifier(goRouterProvider);
+  useRouterLocationSync(router);
+  useHardwareBack(router);
   return (
     <Stack
       screenOptions={{ headerShown: false, contentStyle: styles.transparent }}

@@ -1,7 +1,6 @@
 import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { AppRoutes } from '@/core/router/app_routes';
 import { goRouterProvider } from '@/core/router/go_router_provider';
 import { useNotifier, useNotifierState } from '@/core/state';
 import { AppButton } from '@/core/theme/app_button';
@@ -13,7 +12,6 @@ import { AuthBackButton } from '../widgets/auth_back_button';
 import { AuthScrollPage } from '../widgets/auth_scroll_page';
 import { AuthTextInput } from '../widgets/auth_text_input';
 import { BrandWordmark } from '../widgets/brand_wordmark';
-import { popOrGo } from './back_navigation';
 
 /** Asks the backend to e-mail a password-reset link. Its texts are English only. */
 export function ForgotPasswordScreen() {
@@ -25,7 +23,7 @@ export function ForgotPasswordScreen() {
   const submit = () => void form.submit(l10n);
 
   return (
-    <AuthScrollPage topBar={<AuthBackButton onPress={() => popOrGo(router, AppRoutes.login)} disabled={busy} />}>
+    <AuthScrollPage topBar={<AuthBackButton onPress={() => router.pop()} disabled={busy} />}>
       <BrandWordmark logoSize={36} fontSize={28} />
       <Text
         variant="headlineSmall"

@@ -14,7 +14,6 @@ import { AuthBackButton } from '../widgets/auth_back_button';
 import { AuthScrollPage } from '../widgets/auth_scroll_page';
 import { AuthTextInput } from '../widgets/auth_text_input';
 import { BrandWordmark } from '../widgets/brand_wordmark';
-import { popOrGo } from './back_navigation';
 
 /**
  * A patient's sign-in without a password: the backend e-mails a link for the social-security
@@ -26,7 +25,7 @@ export function PatientPasswordlessLoginScreen() {
   const router = useNotifier(goRouterProvider);
   const form = useNotifier(patientLoginProvider);
   const { svnr, error, busy, linkSent } = useNotifierState(patientLoginProvider);
-  const leave = () => popOrGo(router, AppRoutes.welcome);
+  const leave = () => router.pop();
   const submit = () => void form.submit(l10n);
 
   return (

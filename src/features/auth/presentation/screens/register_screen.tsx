@@ -21,7 +21,6 @@ import { CountryDropdownField } from '../widgets/country_dropdown_field';
 import { BrandWordmark } from '../widgets/brand_wordmark';
 import { LogoTextBackdrop } from '../widgets/logo_text_backdrop';
 import { SocialAuthButton } from '../widgets/social_auth_button';
-import { popOrGo } from './back_navigation';
 
 const accountTypeEntries: readonly AuthDropdownEntry<RegisterAccountType>[] = [
   { value: 'person', label: 'Private customer' },
@@ -84,7 +83,7 @@ export function RegisterScreen() {
   );
 
   return (
-    <AuthScrollPage topBar={<AuthBackButton icon="chevron-left" onPress={() => popOrGo(router, AppRoutes.welcome)} />}>
+    <AuthScrollPage topBar={<AuthBackButton icon="chevron-left" onPress={() => router.pop()} />}>
       <BrandWordmark logoSize={34} fontSize={26} />
       <LogoTextBackdrop>
         <View style={styles.headline}>

@@ -46,23 +46,20 @@ const initialState: CompanyEmployeesState = {
  * of the list overlap, only the newest one's result is applied. Lives as long as its screen.
  */
 export class CompanyEmployeesNotifier extends Notifier<CompanyEmployeesState> {
-  private newestLoad = 0;
-
   constructor(private readonly repository: CompanyEmployeesRepository) {
     super(initialState);
   }
 
   async reload(): Promise<void> {
-    const load = ++this.newestLoad;
+    const request = this.beginRequest('list');
     this.patch({ loading: true, loadFailure: undefined });
-    try {
-      const employees = await this.repository.listEmployees();
-      if (load === this.newestLoad) this.patch({ employees, loading: false });
-    } catch (error) {
-      if (load !== this.newestLoad) return;
-      const serverMessage = error instanceof ApiException ? error.message : undefined;
-      this.patch({ employees: [], loading: false, loadFailure: { serverMessage } });
-    }
+    await this.latest(request, () => this.repository.listEmployees(), {
+      data: (employees) => this.patch({ employees, loading: false }),
+      error: (error) => {
+        const serverMessage = error instanceof ApiException ? error.message : undefined;
+        this.patch({ employees: [], loading: false, loadFailure: { serverMessage } });
+      },
+    });
   }
 
   editDraft(change: Partial<NewEmployeeDraft>): void {

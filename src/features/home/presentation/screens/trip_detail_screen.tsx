@@ -82,10 +82,7 @@ export function TripDetailScreen({ bookingId }: { bookingId: number }) {
   const [overlay, setOverlay] = useState<OpenOverlay>();
   const shown = useShown();
 
-  const close = (result?: boolean) => {
-    if (router.canPop()) router.pop(result);
-    else router.go('/home');
-  };
+  const close = (result?: boolean) => router.pop(result);
 
   const failureText = (failure: TripDetailFailure) => {
     switch (failure.kind) {

@@ -1,0 +1,94 @@
+/**
+ * Accessibility scans of the page with axe-core, against the WCAG 2.1 A and AA rules.
+ *
+ *   import { expectAccessible, expectAccessibleInEveryLook } from './axe';
+ *
+ *   await expectAccessible(page, 'login form');            // the page as it is now
+ *   await expectAccessibleInEveryLook(page, 'login form'); // light and dark, English and German
+ *
+ * - `expectAccessible` fails with every violation: the rule, each element (its selector and the start
+ *   of its HTML) and the text of what is wrong with it.
+ * - `expectAccessibleInEveryLook` changes the theme and the language where the app stands (through the
+ *   web build's `kelvaro:settings` window event, as the profile tab's switches would), scans each of the
+ *   four looks, collects the violations of all and leaves the app in the look it found it in. A screen
+ *   state that shows texts of the app's language is scanned as it is in that language, so call it once
+ *   the state is settled (no request or animation under way).
+ */
+import assert from 'node:assert/strict';
+
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Page } from 'playwright-core';
+
+export const wcagTags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] as const;
+
+export type AppLocaleCode = 'en' | 'de';
+export type AppThemePreference = 'light' | 'dark';
+
+export interface PageLook {
+  localeCode: AppLocaleCode;
+  themePreference: AppThemePreference;
+}
+
+export const everyLook: readonly PageLook[] = [
+  { themePreference: 'light', localeCode: 'en' },
+  { themePreference: 'light', localeCode: 'de' },
+  { themePreference: 'dark', localeCode: 'de' },
+  { themePreference: 'dark', localeCode: 'en' },
+];
+
+/** Longer than the shell's cross-fade between the themes. */
+const settleMs = 400;
+
+/** The violations of the page as it is now, one readable block each; empty when it passes. */
+export async function accessibilityViolations(page: Page): Promise<string[]> {
+  const results = await new AxeBuilder({ page }).withTags([...wcagTags]).analyze();
+  return results.violations.map((violation) => {
+    const nodes = violation.nodes.map((node) => {
+      const html = node.html.length > 200 ? `${node.html.slice(0, 200)}…` : node.html;
+      return `    ${node.target.join(' ')}\n      ${html}\n      ${node.failureSummary?.replace(/\n/g, '\n      ') ?? ''}`;
+    });
+    return `  ${violation.id} (${violation.impact ?? 'no impact'}): ${violation.help}\n${nodes.join('\n')}`;
+  });
+}
+
+/** Fails when the page as it is now breaks a WCAG 2.1 A or AA rule; `state` names it in the message. */
+export async function expectAccessible(page: Page, state: string): Promise<void> {
+  const violations = await accessibilityViolations(page);
+  assert.equal(violations.length, 0, `axe-core violations on ${state}:\n${violations.join('\n')}`);
+}
+
+/** The language and theme the app shows now, as the web page carries them. */
+export async function currentLook(page: Page): Promise<PageLook> {
+  return page.evaluate(() => ({
+    localeCode: document.documentElement.lang === 'de' ? 'de' : 'en',
+    themePreference: document.documentElement.dataset.theme === 'light' ? 'light' : 'dark',
+  }));
+}
+
+/** Changes the app's language and theme where it stands and waits until the page shows them. */
+export async function showLook(page: Page, look: PageLook): Promise<void> {
+  const before = await currentLook(page);
+  if (before.localeCode === look.localeCode && before.themePreference === look.themePreference) return;
+  await page.evaluate((detail) => window.dispatchEvent(new CustomEvent('kelvaro:settings', { detail })), look);
+  await page.waitForFunction(
+    ({ localeCode, themePreference }) =>
+      document.documentElement.lang === localeCode && document.documentElement.dataset.theme === themePreference,
+    look,
+  );
+  await page.waitForTimeout(settleMs);
+}
+
+/** Scans the current screen state in light and dark, English and German; fails with the violations of all. */
+export async function expectAccessibleInEveryLook(page: Page, state: string): Promise<void> {
+  const found = await currentLook(page);
+  const failures: string[] = [];
+  for (const look of everyLook) {
+    await showLook(page, look);
+    const violations = await accessibilityViolations(page);
+    if (violations.length > 0) {
+      failures.push(`${state}, ${look.themePreference}, ${look.localeCode}:\n${violations.join('\n')}`);
+    }
+  }
+  await showLook(page, found);
+  assert.equal(failures.length, 0, `axe-core violations on\n${failures.join('\n')}`);
+}
