@@ -7,7 +7,7 @@ import { useAppTheme } from '@/core/theme/use_app_theme';
 import { useAppLocalizations } from '@/l10n/app_localizations_scope';
 
 import type { PlaceAutocompletePrediction } from '../../domain/google_places_models';
-import type { AddressSearchPanel } from './use_address_search';
+import type { AddressSearchPanel } from './address_search_controller';
 
 const texts = {
   searching: { en: 'Searching addresses', de: 'Adressen werden gesucht' },

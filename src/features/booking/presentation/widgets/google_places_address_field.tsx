@@ -76,7 +76,7 @@ export function GooglePlacesAddressField({
     if (initialText !== text) setText(initialText);
   }
   const searchOn = useContainer().read(googlePlacesRepositoryProvider).isEnabled && (!requiresPickup || pickupResolved);
-  const { panel, focused, onTextEdited, pick, onFocusChanged } = useAddressSearch({
+  const { panel, search } = useAddressSearch({
     language,
     searchOn,
     onChanged,
@@ -84,7 +84,7 @@ export function GooglePlacesAddressField({
     showText: setText,
     blur: () => input.current?.blur(),
   });
-  const { predictions, loading, failed } = panel;
+  const { predictions, loading, failed, focused } = panel;
   const showNoMatches = focused && panel.noMatches && !loading && !failed && text.trim().length >= 2;
   // Kept for a moment after the focus is lost (the search clears it), so that a tap on a row that
   // takes the focus first still lands.
@@ -97,14 +97,14 @@ export function GooglePlacesAddressField({
         value={text}
         onChangeText={(edited) => {
           setText(edited);
-          onTextEdited(edited);
+          search.edit(edited);
         }}
         errorText={errorText}
         hint={hint}
         leadingIcon={addressMarkerIcon(marker, theme.colors.primary)}
         inputFormatters={inputFormatters}
-        onFocus={() => onFocusChanged(true)}
-        onBlur={() => onFocusChanged(false)}
+        onFocus={() => search.focusChanged(true)}
+        onBlur={() => search.focusChanged(false)}
         autoCorrect={false}
         autoComplete="off"
         returnKeyType="done"
@@ -115,7 +115,7 @@ export function GooglePlacesAddressField({
           panel={panel}
           showNoMatches={showNoMatches}
           footerText={footerText}
-          onPick={(prediction, index) => void pick(prediction, index)}
+          onPick={(prediction, index) => void search.pick(prediction, index)}
         />
       )}
     </View>
