@@ -122,10 +122,10 @@ describe('AuthRepository against the stand-in', () => {
     ],
     [
       'a patient link request',
-      (repo) => repo.requestPatientLoginLink({ svnr: '1234 010180', language: 'de' }),
+      (repo) => repo.requestPatientLoginLink({ svnr: '1237 010180', language: 'de' }),
       '/api/patient/login/request',
       [
-        ['svnr', '1234 010180'],
+        ['svnr', '1237 010180'],
         ['language', 'de'],
       ],
     ],
@@ -181,7 +181,7 @@ describe('AuthRepository against the stand-in', () => {
 
   it('exchanges an e-mailed patient code once, for a patient session', async () => {
     const repo = repository();
-    expect(await repo.requestPatientLoginLink({ svnr: '1234010180', language: 'de' })).toBe(
+    expect(await repo.requestPatientLoginLink({ svnr: '1237010180', language: 'de' })).toBe(
       'We sent a confirmation link to the email address we have on file.',
     );
     const code = [...standin.state.patientCodes.keys()].at(-1) ?? '';
@@ -201,7 +201,7 @@ const guest: Call = (repo) => repo.registerGuest();
 const exchange: Call = (repo) => repo.patientLoginExchange({ code: 'c', language: 'en' });
 const me: Call = (repo) => repo.fetchMe();
 const reset: Call = (repo) => repo.forgotPassword({ email: 'a@example.at', language: 'en' });
-const patientLink: Call = (repo) => repo.requestPatientLoginLink({ svnr: '1234010180', language: 'en' });
+const patientLink: Call = (repo) => repo.requestPatientLoginLink({ svnr: '1237010180', language: 'en' });
 const register: Call = (repo) => repo.register(registration);
 
 describe('AuthRepository reading replies', () => {
@@ -276,22 +276,22 @@ describe('AuthRepository reading replies', () => {
       { apiError: 'Endpoint not found (404). Deploy the latest backend or check the API base URL.', status: 404 },
     ],
     ['a 404 with a message', 404, '{"message":"No such user"}', { apiError: 'No such user', status: 404 }],
-    ['a 500 without body', 500, '', { apiError: 'Request failed with status code 500', status: 500 }],
+    ['a 500 without body', 500, '', { apiError: 'Server error: HTTP 500', status: 500 }],
+    ['a 500 with a message', 500, '{"message":"SQLSTATE[HY000]"}', { apiError: 'Server error: HTTP 500', status: 500 }],
+    ['a refusal without body', 401, '', { apiError: '', status: 401 }],
     ['a blank message before a detail', 422, '{"message":"  ","detail":" x "}', { apiError: 'x', status: 422 }],
     ['a message that is a number before a title', 400, '{"message":5,"title":"Bad"}', { apiError: 'Bad', status: 400 }],
-    [
-      'an error reply without any text',
-      503,
-      '{"error":"down"}',
-      { apiError: 'Request failed with status code 503', status: 503 },
-    ],
+    ['an error reply without any text', 503, '{"error":"down"}', { apiError: 'Server error: HTTP 503', status: 503 }],
   ])('turns %s into the failure message', async (_case, status, text, expected) => {
     backend.reply({ status, text });
     expect(await outcome(login(repo))).toEqual(expected);
   });
 
-  it('reports an unreachable backend with the client’s own text and no status', async () => {
+  it('reports an unreachable backend as a failure without connection and no status', async () => {
     const offline = createTestContainer({ baseUrl: 'http://127.0.0.1:9' }).read(authRepositoryProvider);
-    expect(await outcome(offline.fetchMe())).toEqual({ apiError: expect.any(String), status: undefined });
+    expect(await outcome(offline.fetchMe())).toEqual({
+      apiError: 'Cannot reach the backend server.',
+      status: undefined,
+    });
   });
 });

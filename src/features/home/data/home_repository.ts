@@ -4,9 +4,13 @@ import type { ApiClient } from '@/core/network/dio_provider';
 import { publicServiceUrlsProvider, type PublicServiceUrls } from '@/core/config/public_services';
 import { ApiException } from '@/core/network/api_exception';
 import { ApiPaths } from '@/core/network/api_paths';
+import { mobileBookingClient } from '@/core/network/booking_source';
 import { classifyClientFailure } from '@/core/network/client_failure';
 import { dioProvider } from '@/core/network/dio_provider';
+import { strictJsonReplies } from '@/core/network/strict_json';
+import { withMappedFailures } from '@/core/network/with_mapped_failures';
 import { provider } from '@/core/state';
+import type { AppLanguageCode } from '@/l10n/app_localizations';
 
 import {
   BookingsListTab,
@@ -19,9 +23,9 @@ import {
   type GeoPoint,
   type HomeDashboardData,
 } from '../domain/home_models';
-import { objectEntries, type JsonMap } from '../domain/json_fields';
+import { objectEntries, readText, type JsonMap } from '../domain/json_fields';
 import { jsonValueText, toNullableDouble } from '../domain/json_numbers';
-import { withMappedFailures } from './map_dio';
+import { krankentransportPatientWhyMessage, krankentransportRequestRefusal } from './krankentransport_reply_texts';
 import { publicClientHeaders } from './public_client_headers';
 import { objectFieldOrNone, replyMapOrNone } from './reply_shape';
 import { routePreviewFromReply, routeWaypoints } from './route_preview_reading';
@@ -56,7 +60,7 @@ function bookingsTabQuery(isCompany: boolean, tab: BookingsListTab): Record<stri
 
 const bookingPath = (id: number) => `/api/booking/${id}`;
 
-/** A failure of the public client itself (no connection, time-out, an error status): the services are optional. */
+/** A failure of the public client itself (no connection, time-out, an error status, a reply that is not JSON): the services are optional. */
 function isTransportFailure(error: unknown): boolean {
   return classifyClientFailure(error) !== undefined;
 }
@@ -66,7 +70,7 @@ function isTransportFailure(error: unknown): boolean {
  * no interceptor. The platforms offer one time-out for the whole call: 20 s to connect plus 20 s to answer.
  */
 function createPublicClient(): AxiosInstance {
-  return axios.create({ timeout: 40_000, headers: { ...publicClientHeaders }, responseType: 'json' });
+  return axios.create({ ...strictJsonReplies, timeout: 40_000, headers: { ...publicClientHeaders } });
 }
 
 /**
@@ -187,6 +191,40 @@ export class HomeRepository {
   async fetchPublicAppConfig(): Promise<Record<string, unknown>> {
     const { data } = await withMappedFailures(() => this.api.get('/api/public/app-config'));
     return (replyMapOrNone(data, 'The app configuration') ?? {}) as Record<string, unknown>;
+  }
+
+  /**
+   * Completes when the backend knows the patient and allows transports for them; otherwise fails
+   * with the reason in the request's language. The names come trimmed, the number as its ten digits.
+   */
+  async checkKrankentransportPatient(
+    acceptLanguage: AppLanguageCode,
+    lastName: string,
+    svnr: string,
+    firstName: string,
+  ): Promise<void> {
+    const { data } = await withMappedFailures(() =>
+      this.api.post(
+        '/api/booking/krankentransport/check-patient',
+        { svnr, vorname: firstName, nachname: lastName },
+        { headers: { 'Accept-Language': acceptLanguage } },
+      ),
+    );
+    const reply = replyMapOrNone(data, 'The patient check reply') ?? {};
+    if (reply.success === true && reply.exists === true) return;
+    throw new ApiException(krankentransportPatientWhyMessage(readText(reply, 'why'), acceptLanguage));
+  }
+
+  /** Sends a medical transport request, which the backend e-mails to the office; fails when it is not accepted. */
+  async submitKrankentransportRequest(payload: JsonMap, acceptLanguage: AppLanguageCode): Promise<void> {
+    const { data } = await withMappedFailures(() =>
+      this.api.post('/api/booking/krankentransport/request', payload, {
+        headers: { 'Accept-Language': acceptLanguage, 'X-Booking-Client': mobileBookingClient },
+      }),
+    );
+    const reply = replyMapOrNone(data, 'The transport request reply') ?? {};
+    if (reply.success === true) return;
+    throw new ApiException(krankentransportRequestRefusal(readText(reply, 'message'), acceptLanguage));
   }
 
   /** GET on the backend; the reply's JSON object, the empty object for a reply without body. */

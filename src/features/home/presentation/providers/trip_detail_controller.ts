@@ -28,7 +28,7 @@ export class TripDetailController extends Notifier<TripDetailState> {
     }
   }
 
-  /** Loads the booking, then its route. Never throws: a failure is kept in the state. Only the newest load applies. */
+  /** Loads the booking, then its route. Never throws: a failure of the booking is kept in the state. Only the newest load applies. */
   async load(): Promise<void> {
     const request = this.beginRequest('load');
     const fail = (error: unknown) => {
@@ -53,14 +53,15 @@ export class TripDetailController extends Notifier<TripDetailState> {
     this.setState(this.state.copyWith({ routeLoading: true }));
     const from = { lat: detail.fromLat!, lng: detail.fromLng! };
     const to = { lat: detail.toLat!, lng: detail.toLng! };
+    // The route line fails alone: whatever goes wrong with the route service, the booking shows without it.
     await this.latest(request, () => this.repository.fetchRoute(from, to), {
       data: (routePoints) => this.setState(this.state.copyWith({ routePoints, routeLoading: false })),
-      error: fail,
+      error: () => this.setState(this.state.copyWith({ routePoints: [], routeLoading: false })),
     });
   }
 
   /** Sends the edited pickup, passengers and bags, then reloads the booking and the home lists. */
-  saveEdit(detail: UserTripDetail, values: TripEditValues): Promise<TripChangeOutcome> {
+  saveEdit(detail: UserTripDetail, values: TripEditValues): Promise<TripChangeOutcome | undefined> {
     return this.change(async () => {
       await this.repository.patchBooking(detail.id, tripEditPatch(detail, values));
       await this.load();
@@ -68,31 +69,30 @@ export class TripDetailController extends Notifier<TripDetailState> {
     });
   }
 
-  cancel(detail: UserTripDetail): Promise<TripChangeOutcome> {
+  cancel(detail: UserTripDetail): Promise<TripChangeOutcome | undefined> {
     return this.change(async () => {
       await this.repository.cancelBooking(detail.id);
       await this.dashboard().refreshTrips();
     });
   }
 
-  remove(detail: UserTripDetail): Promise<TripChangeOutcome> {
+  remove(detail: UserTripDetail): Promise<TripChangeOutcome | undefined> {
     return this.change(async () => {
       await this.repository.deleteBooking(detail.id);
       await this.dashboard().refreshTrips();
     });
   }
 
-  private async change(work: () => Promise<void>): Promise<TripChangeOutcome> {
+  /** Runs one change at a time; its outcome is undefined when the screen has closed meanwhile. */
+  private async change(work: () => Promise<void>): Promise<TripChangeOutcome | undefined> {
     if (this.state.busy) return { ok: false, error: new Error('Another change is under way') };
     this.setState(this.state.copyWith({ busy: true }));
-    try {
-      await work();
-      return { ok: true };
-    } catch (error) {
-      return { ok: false, error };
-    } finally {
-      this.setState(this.state.copyWith({ busy: false }));
-    }
+    const outcome = await this.latest<void, TripChangeOutcome>('change', work, {
+      data: () => ({ ok: true }),
+      error: (error) => ({ ok: false, error }),
+    });
+    this.setState(this.state.copyWith({ busy: false }));
+    return outcome;
   }
 }
 
