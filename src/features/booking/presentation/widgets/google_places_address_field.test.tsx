@@ -180,13 +180,15 @@ describe('GooglePlacesAddressField against the stand-in', () => {
     expect(placeRequests('autocomplete')).toEqual([]);
   });
 
-  it('offers suggestions for a destination once the pickup has coordinates', async () => {
-    renderField({ requiresPickup: true, pickupResolved: true });
+  it('offers suggestions for a destination once the pickup has coordinates, with the footer under them', async () => {
+    renderField({ requiresPickup: true, pickupResolved: true, footerText: '  Powered by Google ' });
     await focus();
     await type('Kunsthaus');
+    expect(screen.queryByText('Powered by Google')).toBeNull();
     await elapse(300);
     await until(() => rows().length > 0);
     expect(rows()).toEqual(['Kunsthaus Graz, Lendkai 1, Graz, Austria']);
+    expect(screen.getByText('Powered by Google')).toBeTruthy();
   });
 
   it.each(['en', 'de'] as const)('says in %s when the focused field found nothing', async (language) => {
