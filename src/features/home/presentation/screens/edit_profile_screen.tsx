@@ -38,7 +38,9 @@ export function EditProfileScreen() {
     </View>
   ) : state.loadError !== undefined ? (
     <View style={styles.centre}>
-      <Text style={[styles.loadError, { color: theme.colors.onSurface }]}>{state.loadError}</Text>
+      <Text style={[styles.loadError, { color: theme.colors.onSurface }]}>
+        {typeof state.loadError === 'string' ? state.loadError : l10n.pick(state.loadError)}
+      </Text>
       <AppButton label={l10n.pick({ en: 'Retry', de: 'Erneut versuchen' })} onPress={() => void notifier.load()} />
     </View>
   ) : (
