@@ -5,6 +5,15 @@ import { HelperText, TextInput } from 'react-native-paper';
 import type { AppIconName } from './app_icon_paths';
 import { useAppTheme } from './use_app_theme';
 
+/** Draws a leading mark of its own (a map marker) in the place of an icon, in a box of `size`. */
+export type AppTextFieldIconRenderer = (props: { readonly size: number; readonly color: string }) => ReactNode;
+
+/**
+ * Shapes an edit before the field's owner sees it: gets the edited text and the text before the
+ * edit, and returns the text to keep (the previous one refuses the edit).
+ */
+export type AppTextInputFormatter = (next: string, previous: string) => string;
+
 export interface AppTextFieldProps extends Pick<
   TextInputProps,
   | 'autoCapitalize'
@@ -28,7 +37,10 @@ export interface AppTextFieldProps extends Pick<
   /** The message under the field; the field is drawn in the error colour while there is one. */
   readonly errorText?: string | null;
   readonly hint?: string;
-  readonly leadingIcon?: AppIconName;
+  /** A decorative mark in front of the text: one of the app's icons, or a drawing of its own. */
+  readonly leadingIcon?: AppIconName | AppTextFieldIconRenderer;
+  /** Applied in order to every edit; an edit that comes out unchanged is not passed on. */
+  readonly inputFormatters?: readonly AppTextInputFormatter[];
   /** A control at the end of the field (a visibility toggle, a clear button). */
   readonly trailing?: ReactNode;
   readonly disabled?: boolean;
@@ -44,6 +56,7 @@ export const AppTextField = forwardRef<NativeTextInput, AppTextFieldProps>(funct
     errorText,
     hint,
     leadingIcon,
+    inputFormatters,
     trailing,
     disabled = false,
     testID,
@@ -64,7 +77,14 @@ export const AppTextField = forwardRef<NativeTextInput, AppTextFieldProps>(funct
         mode="outlined"
         label={label}
         value={value}
-        onChangeText={onChangeText}
+        onChangeText={
+          inputFormatters?.length
+            ? (edited) => {
+                const kept = inputFormatters.reduce((text, format) => format(text, value), edited);
+                if (kept !== value) onChangeText(kept);
+              }
+            : onChangeText
+        }
         disabled={disabled}
         error={hasError}
         onFocus={(event) => {
@@ -75,7 +95,7 @@ export const AppTextField = forwardRef<NativeTextInput, AppTextFieldProps>(funct
           setFocused(false);
           onBlur?.(event);
         }}
-        left={leadingIcon ? <TextInput.Icon icon={leadingIcon} /> : undefined}
+        left={leadingIcon ? <TextInput.Icon icon={leadingIcon} {...decorative} /> : undefined}
         right={trailing}
         outlineColor={border.color}
         activeOutlineColor={theme.colors.primary}
@@ -93,6 +113,14 @@ export const AppTextField = forwardRef<NativeTextInput, AppTextFieldProps>(funct
     </View>
   );
 });
+
+/** The leading icon is decoration: screen readers and the tab order pass it by. */
+const decorative = {
+  accessible: false,
+  focusable: false,
+  importantForAccessibility: 'no-hide-descendants',
+  'aria-hidden': true,
+} as const;
 
 const styles = StyleSheet.create({
   helper: { paddingHorizontal: 4 },
