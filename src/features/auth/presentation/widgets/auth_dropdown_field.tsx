@@ -24,6 +24,8 @@ export interface AuthDropdownFieldProps<T> {
   readonly onChange: (value: T) => void;
   readonly errorText?: string;
   readonly disabled?: boolean;
+  /** Shown while no entry is chosen. */
+  readonly hint?: string;
 }
 
 interface MenuFrame {
@@ -52,6 +54,7 @@ export function AuthDropdownField<T>({
   onChange,
   errorText,
   disabled = false,
+  hint = '',
 }: AuthDropdownFieldProps<T>) {
   const theme = useAppTheme();
   const l10n = useAppLocalizations();
@@ -65,7 +68,7 @@ export function AuthDropdownField<T>({
     suffix: <TextInput.Icon icon="menu-down" color={theme.scheme.onSurfaceVariant} forceTextInputFocus={false} />,
   });
   const selectedIndex = entries.findIndex((entry) => entry.value === value);
-  const shown = entries[selectedIndex]?.label ?? '';
+  const shown = entries[selectedIndex]?.label ?? hint;
   const menuColor = theme.dark ? theme.scheme.surfaceContainerHigh : theme.scheme.surface;
 
   const open = () => {
