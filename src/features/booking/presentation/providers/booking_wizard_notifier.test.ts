@@ -40,6 +40,21 @@ const routed = (wizard: BookingWizardNotifier) => until(wizard, (state) => state
 const anna = () => openSession(backend.state, 1);
 const annaRow = new PassengerFormRow('Anna Berger', '+43 660 1234567', 'anna.berger@example.at');
 
+/** A trip that was quoted, priced, discounted and given a payment. */
+const tariff = { code: 'taxi' } as TariffOption;
+const quoted = {
+  tariffs: [tariff],
+  selectedTariffCode: 'taxi',
+  selectedTariffRouteSignature: 'sig',
+  privateBookingRules: { bookingBlocked: false },
+  voucherPricing: { code: 'X', originalFinalPrice: 10, discountAmount: 2, finalPriceAfterDiscount: 8 },
+  voucherMessage: 'ok',
+  paymentMethod: 'card',
+  paymentProvider: 'stripe',
+  noTariffsMessage: 'none',
+  routeLocked: true,
+};
+
 describe('the start', () => {
   it('takes the pay configuration, the trimmed key and the language, then prefills the first passenger', async () => {
     (backend.state.appConfig.payments as { stripe: { publishableKey: unknown } }).stripe.publishableKey = '  pk_live  ';
@@ -137,17 +152,11 @@ describe('the start', () => {
 
 describe('the state', () => {
   const full = BookingWizardState.initial.copyWith({
+    ...quoted,
     fromPoint: hauptplatz.geoPoint,
     toPoint: flughafen.geoPoint,
-    selectedTariffCode: 'taxi',
-    selectedTariffRouteSignature: 'sig',
     privateBookingRules: { bookingBlocked: true },
-    voucherPricing: { code: 'X', originalFinalPrice: 10, discountAmount: 2, finalPriceAfterDiscount: 8 },
-    voucherMessage: 'ok',
-    paymentMethod: 'card',
-    paymentProvider: 'stripe',
     errorMessage: 'failed',
-    noTariffsMessage: 'none',
   });
 
   it.each<[string, (keyof BookingWizardState)[]]>([
@@ -186,20 +195,6 @@ describe('the state', () => {
 });
 
 describe('an edit of the trip drops the quote', () => {
-  const tariff = { code: 'taxi' } as TariffOption;
-  const quoted = {
-    tariffs: [tariff],
-    selectedTariffCode: 'taxi',
-    selectedTariffRouteSignature: 'sig',
-    privateBookingRules: { bookingBlocked: false },
-    voucherPricing: { code: 'X', originalFinalPrice: 10, discountAmount: 2, finalPriceAfterDiscount: 8 },
-    voucherMessage: 'ok',
-    paymentMethod: 'card',
-    paymentProvider: 'stripe',
-    noTariffsMessage: 'none',
-    routeLocked: true,
-  };
-
   it.each([
     [0, 0],
     [1, 1],
