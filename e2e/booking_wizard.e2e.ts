@@ -118,5 +118,5 @@ test('an LKH pickup offers the campus details', async () => {
   await page.getByRole('menuitem', { name: 'Haus A', exact: true }).waitFor();
   await screenshotsInEveryLook('lkh_list');
   await page.getByRole('menuitem', { name: 'Haus A', exact: true }).click();
-  assert.match((await details.getAttribute('aria-valuetext')) ?? (await details.textContent()) ?? '', /Haus A/);
+  assert.equal(await details.locator('input').inputValue(), 'Haus A');
 });

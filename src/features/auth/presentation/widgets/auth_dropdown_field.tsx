@@ -104,8 +104,14 @@ export function AuthDropdownField<T>({
         accessibilityLabel={label}
         accessibilityValue={{ text: shown }}
         accessibilityState={{ disabled, expanded: isOpen }}
+        aria-expanded={isOpen}
       >
-        <View pointerEvents="none" accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+        <View
+          pointerEvents="none"
+          aria-hidden
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+        >
           <TextInput
             {...decoration.field}
             value={shown}
