@@ -16,12 +16,39 @@ import { MemorySecureStorage } from '@/core/storage/memory_secure_storage';
 import { authNotifierProvider } from '@/features/auth/presentation/providers/auth_notifier';
 import { KelvaroApp } from '@/kelvaro_app';
 
+import { notificationUnreadCountProvider } from '@/features/notifications/presentation/providers/mobile_notifications_providers';
+
 import { homeDashboardControllerProvider } from '../providers/home_dashboard_controller';
 
 import { openSession } from '../../../../../standin/state';
 import { startCannedBackend } from '../../../../../test/canned_backend';
 import { withTestBackend } from '../../../../../test/test_backend';
 import { createTestContainer } from '../../../../../test/test_container';
+
+/** How often the switches and the pages' panels have rendered. */
+const mockRenders = { switches: 0, panels: 0 };
+jest.mock('@/core/theme/app_switch', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const actual = jest.requireActual<typeof import('@/core/theme/app_switch')>('@/core/theme/app_switch');
+  return {
+    ...actual,
+    AppSwitch: (props: object) => {
+      mockRenders.switches += 1;
+      return createElement(actual.AppSwitch as never, props);
+    },
+  };
+});
+jest.mock('../widgets/glass_card', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const actual = jest.requireActual<typeof import('../widgets/glass_card')>('../widgets/glass_card');
+  return {
+    ...actual,
+    GlassCard: (props: object) => {
+      mockRenders.panels += 1;
+      return createElement(actual.GlassCard as never, props);
+    },
+  };
+});
 
 const standin = withTestBackend();
 
@@ -215,5 +242,34 @@ describe('HomePlaceholderScreen', () => {
     await waitFor(() => expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false));
     await waitFor(() => expect(sentSince(before)).toEqual(expect.arrayContaining(refetched)));
     expect([...sentSince(before)].sort()).toEqual([...refetched].sort());
+  });
+
+  describe('renders only what a change concerns', () => {
+    it('an unread-count change renders the bell, not the pages', async () => {
+      const { container: shell } = await openHome();
+      expect(await screen.findByRole('button', { name: 'Notifications, 3' })).toBeTruthy();
+      fireEvent.press(tab('Bookings'));
+      fireEvent.press(tab('Profile'));
+      fireEvent.press(tab('Home'));
+      await waitFor(() => expect(shell.read(homeDashboardControllerProvider).state.isLoadingDashboard).toBe(false));
+      mockRenders.panels = 0;
+      act(() => shell.read(notificationUnreadCountProvider).set(4));
+      expect(await screen.findByRole('button', { name: 'Notifications, 4' })).toBeTruthy();
+      expect(mockRenders.panels).toBe(0);
+    });
+
+    it("a dashboard reload does not render the profile page's switches", async () => {
+      const { container: shell } = await openHome();
+      fireEvent.press(tab('Profile'));
+      expect(await screen.findByLabelText('Dark Mode')).toBeTruthy();
+      const dashboard = shell.read(homeDashboardControllerProvider);
+      await waitFor(() => expect(dashboard.state.isLoadingDashboard).toBe(false));
+      mockRenders.switches = 0;
+      await act(() => dashboard.loadDashboard());
+      expect(dashboard.state.profile?.displayName).toBe('Anna Berger');
+      expect(mockRenders.switches).toBe(0);
+      fireEvent(screen.getByLabelText('Language'), 'valueChange', true);
+      await waitFor(() => expect(mockRenders.switches).toBeGreaterThan(0));
+    });
   });
 });
