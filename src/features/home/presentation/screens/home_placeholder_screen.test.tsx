@@ -27,28 +27,19 @@ import { createTestContainer } from '../../../../../test/test_container';
 
 /** How often the switches and the pages' panels have rendered. */
 const mockRenders = { switches: 0, panels: 0 };
-jest.mock('@/core/theme/app_switch', () => {
+
+/** The module at `path` with its view `name` counting its renders under `key`, then rendering as it is. */
+function mockCountingModule(path: string, name: string, key: keyof typeof mockRenders) {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const actual = jest.requireActual<typeof import('@/core/theme/app_switch')>('@/core/theme/app_switch');
-  return {
-    ...actual,
-    AppSwitch: (props: object) => {
-      mockRenders.switches += 1;
-      return createElement(actual.AppSwitch as never, props);
-    },
+  const actual = jest.requireActual<Record<string, unknown>>(path);
+  const counted = (props: object) => {
+    mockRenders[key] += 1;
+    return createElement(actual[name] as never, props);
   };
-});
-jest.mock('../widgets/glass_card', () => {
-  const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const actual = jest.requireActual<typeof import('../widgets/glass_card')>('../widgets/glass_card');
-  return {
-    ...actual,
-    GlassCard: (props: object) => {
-      mockRenders.panels += 1;
-      return createElement(actual.GlassCard as never, props);
-    },
-  };
-});
+  return { ...actual, [name]: counted };
+}
+jest.mock('@/core/theme/app_switch', () => mockCountingModule('@/core/theme/app_switch', 'AppSwitch', 'switches'));
+jest.mock('../widgets/glass_card', () => mockCountingModule('../widgets/glass_card', 'GlassCard', 'panels'));
 
 const standin = withTestBackend();
 
