@@ -29,7 +29,6 @@ import { authNotifierProvider } from '@/features/auth/presentation/providers/aut
 
 // A platform pair (.web/.native): the alias resolver of the linter does not see those.
 import { showAppTitle } from './core/router/app_title';
-import { GestureRoot } from './core/shell/gesture_root';
 import { darkThemeChosen, ShellScope, shellThemes } from './core/shell/shell_scope';
 
 const appTitle = 'Orvanta Service';
@@ -136,7 +135,7 @@ function KelvaroShell() {
   }, [container]);
 
   return (
-    <GestureRoot style={styles.fill}>
+    <View style={styles.fill}>
       <ShellScope>
         <StatusBar style={dark ? 'light' : 'dark'} />
         <ThemeBackdrop dark={dark}>
@@ -147,7 +146,7 @@ function KelvaroShell() {
         <AppMessageHost />
         <SessionReplacementDialog />
       </ShellScope>
-    </GestureRoot>
+    </View>
   );
 }
 
