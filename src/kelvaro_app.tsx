@@ -3,6 +3,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
+import { AppKeyboardProvider } from '@/core/keyboard';
 import { appLinksProvider } from '@/core/links/app_links_provider';
 import { handlePatientDeepLinkUri, listenForAppLinks, type PatientLinkShell } from '@/core/links/patient_link_handling';
 import { SessionReplacementDialog } from '@/core/links/session_replacement_dialog';
@@ -14,6 +15,7 @@ import { goRouterProvider } from '@/core/router/go_router_provider';
 import { useHardwareBack } from '@/core/router/hardware_back';
 import { RouteGate, useRouterLocationSync } from '@/core/router/route_gate';
 import { appSettingsProvider } from '@/core/settings/app_settings_notifier';
+import { AppOverlayPage } from '@/core/theme/app_overlay';
 import { navigationThemeOf } from '@/core/theme/navigation_theme';
 import { useShown } from '@/core/theme/use_shown';
 import {
@@ -29,6 +31,7 @@ import { authNotifierProvider } from '@/features/auth/presentation/providers/aut
 
 // A platform pair (.web/.native): the alias resolver of the linter does not see those.
 import { showAppTitle } from './core/router/app_title';
+import { GestureRoot } from './core/shell/gesture_root';
 import { darkThemeChosen, ShellScope, shellThemes } from './core/shell/shell_scope';
 
 const appTitle = 'Orvanta Service';
@@ -135,18 +138,22 @@ function KelvaroShell() {
   }, [container]);
 
   return (
-    <View style={styles.fill}>
-      <ShellScope>
-        <StatusBar style={dark ? 'light' : 'dark'} />
-        <ThemeBackdrop dark={dark}>
-          <ThemeProvider value={dark ? navigationThemes.dark : navigationThemes.light}>
-            <AppStack />
-          </ThemeProvider>
-        </ThemeBackdrop>
-        <AppMessageHost />
-        <SessionReplacementDialog />
-      </ShellScope>
-    </View>
+    <GestureRoot style={styles.fill}>
+      <AppKeyboardProvider>
+        <ShellScope>
+          <StatusBar style={dark ? 'light' : 'dark'} />
+          <AppOverlayPage>
+            <ThemeBackdrop dark={dark}>
+              <ThemeProvider value={dark ? navigationThemes.dark : navigationThemes.light}>
+                <AppStack />
+              </ThemeProvider>
+            </ThemeBackdrop>
+          </AppOverlayPage>
+          <AppMessageHost />
+          <SessionReplacementDialog />
+        </ShellScope>
+      </AppKeyboardProvider>
+    </GestureRoot>
   );
 }
 

@@ -51,6 +51,8 @@ export function HomePlaceholderScreen() {
   const [page, setPage] = useState<number>(pages.home);
   const [opened, setOpened] = useState<readonly number[]>([pages.home]);
   const [logoutAsked, setLogoutAsked] = useState(false);
+  /** A load failed while no account was shown: the home tab offers to load again until the next load starts. */
+  const [failedWithoutProfile, setFailedWithoutProfile] = useState(false);
   const carryOut = useScreenOutcome();
 
   useEffect(() => {
@@ -59,7 +61,12 @@ export function HomePlaceholderScreen() {
 
   // On entry, and again when the dashboard is replaced while the screen is shown (after a booking).
   useEffect(() => {
+    const stopWatching = controller.subscribe((next) => {
+      if (next.isLoadingDashboard || next.profile !== undefined) setFailedWithoutProfile(false);
+      else if (next.errorMessage !== undefined) setFailedWithoutProfile(true);
+    });
     void controller.loadDashboard();
+    return stopWatching;
   }, [controller]);
 
   // Each failure of a load is shown once, in the user's language, and then cleared.
@@ -122,7 +129,12 @@ export function HomePlaceholderScreen() {
   const bottomInset = navigationBarHeight + 28 + insets.bottom;
   const pageViews: Record<number, ReactNode> = {
     [pages.home]: (
-      <HomeTab onRefresh={pageCallbacks.refreshHome} onOpen={pageCallbacks.open} bottomInset={bottomInset} />
+      <HomeTab
+        loadFailed={failedWithoutProfile}
+        onRefresh={pageCallbacks.refreshHome}
+        onOpen={pageCallbacks.open}
+        bottomInset={bottomInset}
+      />
     ),
     [pages.bookings]: (
       <BookingsTab

@@ -14,11 +14,14 @@ import { HomeActionsSection } from './home_actions_section';
 import { HomeBookingCtas } from './home_booking_ctas';
 import { HomeFleetSection } from './home_fleet_section';
 import { HomeHeader } from './home_header';
+import { HomeLoadFailedCard } from './home_load_failed_card';
 import { HomeSliderCarousel } from './home_slider_carousel';
 import { SectionHeader } from './section_header';
 import { usePullToRefresh } from '@/core/theme/use_pull_to_refresh';
 
 export interface HomeTabProps {
+  /** The account could not be loaded: the tab offers to load it again. */
+  readonly loadFailed: boolean;
   /** Fetches the page's content again; the refresh spinner shows until it completes. */
   readonly onRefresh: () => Promise<void>;
   readonly onOpen: (location: string) => void;
@@ -40,7 +43,7 @@ function DashboardSpinner() {
 }
 
 /** The first page of the home screen: header, promotions, booking actions, fleet, offers and contact. */
-export const HomeTab = memo(function HomeTab({ onRefresh, onOpen, bottomInset }: HomeTabProps) {
+export const HomeTab = memo(function HomeTab({ loadFailed, onRefresh, onOpen, bottomInset }: HomeTabProps) {
   const l10n = useAppLocalizations();
   const refreshControl = usePullToRefresh(onRefresh);
   const openInbox = useCallback(() => onOpen('/notifications'), [onOpen]);
@@ -51,6 +54,7 @@ export const HomeTab = memo(function HomeTab({ onRefresh, onOpen, bottomInset }:
       refreshControl={refreshControl}
     >
       <HomeHeader onOpenInbox={openInbox} />
+      {loadFailed && <HomeLoadFailedCard onRetry={() => void onRefresh()} />}
       <HomeSliderCarousel height={180} />
       <HomeBookingCtas onBookRide={() => onOpen('/booking-wizard')} onKrankenfahrt={() => onOpen('/krankenfahrt')} />
       <SectionHeader

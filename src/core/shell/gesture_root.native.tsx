@@ -1,0 +1,2 @@
+// The root of the view tree: on Android the gesture library needs its root view around the app.
+export { GestureHandlerRootView as GestureRoot } from 'react-native-gesture-handler';
