@@ -167,7 +167,7 @@ describe('HomePlaceholderScreen', () => {
     const { container: shell } = await openHome();
     await screen.findByText('Hello! Anna Berger');
     const accountLoads = () => standin.state.requests.filter((request) => request.path === '/api/account').length;
-    expect(accountLoads()).toBe(1);
+    await waitFor(() => expect(accountLoads()).toBe(1));
     act(() => shell.invalidate(homeDashboardControllerProvider));
     await waitFor(() => expect(accountLoads()).toBe(2));
     expect(await screen.findByText('Hello! Anna Berger')).toBeTruthy();
