@@ -60,7 +60,8 @@ export function AppButton({
       contentStyle={styles.content}
       labelStyle={[styles.label, filled && { color: filled.color }]}
       accessibilityLabel={accessibilityLabel ?? label}
-      accessibilityState={{ disabled: inactive, busy }}
+      aria-disabled={inactive}
+      aria-busy={busy}
       testID={testID}
     >
       {label}

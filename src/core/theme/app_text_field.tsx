@@ -1,9 +1,11 @@
-import { forwardRef, useState, type ReactNode } from 'react';
+import { forwardRef, useId, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type TextInput as NativeTextInput, type TextInputProps } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
 import type { AppIconName } from './app_icon_paths';
+import { decorativeFieldIcon } from './field_icons';
 import { useAppTheme } from './use_app_theme';
+import { webAria } from './web_aria';
 
 export interface AppTextFieldProps extends Pick<
   TextInputProps,
@@ -57,6 +59,8 @@ export const AppTextField = forwardRef<NativeTextInput, AppTextFieldProps>(funct
   const [focused, setFocused] = useState(false);
   const border = theme.components.inputField.border({ focused });
   const hasError = Boolean(errorText);
+  const belowId = useId();
+  const below = hasError ? errorText : hint;
   return (
     <View>
       <TextInput
@@ -75,18 +79,20 @@ export const AppTextField = forwardRef<NativeTextInput, AppTextFieldProps>(funct
           setFocused(false);
           onBlur?.(event);
         }}
-        left={leadingIcon ? <TextInput.Icon icon={leadingIcon} /> : undefined}
+        left={leadingIcon ? decorativeFieldIcon(leadingIcon) : undefined}
         right={trailing}
         outlineColor={border.color}
         activeOutlineColor={theme.colors.primary}
         outlineStyle={{ borderRadius: border.radius, borderWidth: border.width }}
         style={{ backgroundColor: theme.components.inputField.fill }}
         accessibilityLabel={label}
+        accessibilityHint={below || undefined}
+        {...webAria({ 'aria-invalid': hasError, 'aria-describedby': below ? belowId : undefined })}
         testID={testID}
         {...rest}
       />
       {hasError || hint ? (
-        <HelperText type={hasError ? 'error' : 'info'} visible style={styles.helper}>
+        <HelperText type={hasError ? 'error' : 'info'} visible style={styles.helper} nativeID={belowId}>
           {hasError ? errorText : hint}
         </HelperText>
       ) : null}

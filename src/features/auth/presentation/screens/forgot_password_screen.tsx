@@ -1,6 +1,8 @@
+import { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { useFirstErrorFocus } from '@/core/accessibility/use_first_error_focus';
 import { AppRoutes } from '@/core/router/app_routes';
 import { goRouterProvider } from '@/core/router/go_router_provider';
 import { useNotifier, useNotifierState } from '@/core/state';
@@ -15,6 +17,8 @@ import { AuthTextInput } from '../widgets/auth_text_input';
 import { BrandWordmark } from '../widgets/brand_wordmark';
 import { popOrGo } from './back_navigation';
 
+const emailOnly = ['email'] as const;
+
 /** Asks the backend to e-mail a password-reset link. Its texts are English only. */
 export function ForgotPasswordScreen() {
   const theme = useAppTheme();
@@ -22,7 +26,14 @@ export function ForgotPasswordScreen() {
   const router = useNotifier(goRouterProvider);
   const form = useNotifier(forgotPasswordProvider);
   const { email, error, busy } = useNotifierState(forgotPasswordProvider);
-  const submit = () => void form.submit(l10n);
+  const errorFocus = useFirstErrorFocus(
+    useMemo(() => ({ email: error }), [error]),
+    emailOnly,
+  );
+  const submit = () => {
+    errorFocus.submitted();
+    void form.submit(l10n);
+  };
 
   return (
     <AuthScrollPage topBar={<AuthBackButton onPress={() => popOrGo(router, AppRoutes.login)} disabled={busy} />}>
@@ -50,6 +61,7 @@ export function ForgotPasswordScreen() {
         autoCorrect={false}
         inputAction="done"
         onSubmitted={submit}
+        ref={errorFocus.fieldRef('email')}
       />
       <AppButton label="Send reset link" onPress={submit} busy={busy} />
     </AuthScrollPage>

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, useWindowDimensions, View, type TextInput as Na
 import { Text, TextInput } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useFirstErrorFocus } from '@/core/accessibility/use_first_error_focus';
 import { AppMessageLocalizer } from '@/core/messaging/app_message_localizer';
 import { useAppMessenger } from '@/core/messaging/use_app_messenger';
 import { AppRoutes } from '@/core/router/app_routes';
@@ -37,6 +38,8 @@ export function loginPasswordError(value: string, l10n: AppLocalizations): strin
   return undefined;
 }
 
+const loginFields = ['email', 'password'] as const;
+
 interface FieldErrors {
   readonly email?: string;
   readonly password?: string;
@@ -57,6 +60,7 @@ export function LoginScreen({ message }: { message?: string }) {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [errors, setErrors] = useState<FieldErrors>({});
+  const errorFocus = useFirstErrorFocus(errors, loginFields);
   const [busy, setBusy] = useState(false);
   // Guards against a second submission before the busy state has been drawn.
   const running = useRef(false);
@@ -78,6 +82,7 @@ export function LoginScreen({ message }: { message?: string }) {
       email: FormValidators.loginAccount(email),
       password: loginPasswordError(password, l10n),
     };
+    errorFocus.submitted();
     setErrors(checked);
     if (checked.email || checked.password) return;
     running.current = true;
@@ -137,9 +142,13 @@ export function LoginScreen({ message }: { message?: string }) {
                 textContentType="emailAddress"
                 inputAction="next"
                 onSubmitted={() => passwordField.current?.focus()}
+                ref={errorFocus.fieldRef('email')}
               />
               <AuthTextInput
-                ref={passwordField}
+                ref={(input) => {
+                  passwordField.current = input;
+                  errorFocus.fieldRef('password')(input);
+                }}
                 label={l10n.pick({ en: 'Password', de: 'Passwort' })}
                 hintText="Password"
                 icon="lock-outline"

@@ -1,6 +1,8 @@
+import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { useFirstErrorFocus } from '@/core/accessibility/use_first_error_focus';
 import { AppRoutes } from '@/core/router/app_routes';
 import { goRouterProvider } from '@/core/router/go_router_provider';
 import { useNotifier, useNotifierState } from '@/core/state';
@@ -16,6 +18,8 @@ import { AuthTextInput } from '../widgets/auth_text_input';
 import { BrandWordmark } from '../widgets/brand_wordmark';
 import { popOrGo } from './back_navigation';
 
+const svnrOnly = ['svnr'] as const;
+
 /**
  * A patient's sign-in without a password: the backend e-mails a link for the social-security
  * number, and the link, opened in the app, signs the patient in. Nothing here waits for it.
@@ -27,7 +31,14 @@ export function PatientPasswordlessLoginScreen() {
   const form = useNotifier(patientLoginProvider);
   const { svnr, error, busy, linkSent } = useNotifierState(patientLoginProvider);
   const leave = () => popOrGo(router, AppRoutes.welcome);
-  const submit = () => void form.submit(l10n);
+  const errorFocus = useFirstErrorFocus(
+    useMemo(() => ({ svnr: error }), [error]),
+    svnrOnly,
+  );
+  const submit = () => {
+    errorFocus.submitted();
+    void form.submit(l10n);
+  };
 
   return (
     <AuthScrollPage topBar={<AuthBackButton onPress={leave} />} withCar>
@@ -75,6 +86,7 @@ export function PatientPasswordlessLoginScreen() {
             keyboardType="number-pad"
             inputAction="done"
             onSubmitted={submit}
+            ref={errorFocus.fieldRef('svnr')}
           />
           <AppButton
             label={l10n.pick({ en: 'Send confirmation link', de: 'Bestätigungslink senden' })}

@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
 import { Text, TextInput } from 'react-native-paper';
 
+import { useFirstErrorFocus } from '@/core/accessibility/use_first_error_focus';
 import { AppRoutes } from '@/core/router/app_routes';
 import { goRouterProvider } from '@/core/router/go_router_provider';
 import { AsyncValue, useNotifier, useNotifierState } from '@/core/state';
@@ -50,6 +51,7 @@ export function RegisterScreen() {
   const shownTextFields = shownRegisterFields(values.accountType).filter(
     (name): name is RegisterTextField => name !== 'country',
   );
+  const errorFocus = useFirstErrorFocus(errors, shownRegisterFields(values.accountType));
   const focusAfter = (name: RegisterTextField) => {
     const next = shownTextFields[shownTextFields.indexOf(name) + 1];
     if (next) inputs.current[next]?.focus();
@@ -60,6 +62,7 @@ export function RegisterScreen() {
       {...look}
       ref={(input) => {
         inputs.current[name] = input;
+        errorFocus.fieldRef(name)(input);
       }}
       value={values.texts[name]}
       onChangeText={(text) => form.setText(name, text)}
@@ -163,6 +166,7 @@ export function RegisterScreen() {
         onChange={(code) => form.setCountry(code)}
         errorText={errors.country}
         disabled={anyBusy}
+        fieldRef={errorFocus.fieldRef('country')}
       />
       {field(
         'password',
@@ -204,7 +208,10 @@ export function RegisterScreen() {
 
       <AppButton
         label={l10n.pick({ en: 'Register', de: 'Registrieren' })}
-        onPress={() => void form.register(l10n)}
+        onPress={() => {
+          errorFocus.submitted();
+          void form.register(l10n);
+        }}
         busy={busy}
         disabled={socialBusy}
       />

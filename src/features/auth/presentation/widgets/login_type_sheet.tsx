@@ -32,7 +32,8 @@ export function LoginTypeSheet({ visible, onClose, onStandard, onMedical }: Logi
   const l10n = useAppLocalizations();
   const insets = useSafeAreaInsets();
   const dark = theme.dark;
-  const { onSurface, primary, onPrimary, outline, surface } = theme.scheme;
+  const { onSurface, primary, outline, surface } = theme.scheme;
+  const brand = theme.components.brandFill;
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose} statusBarTranslucent>
       <View style={styles.layer}>
@@ -64,8 +65,8 @@ export function LoginTypeSheet({ visible, onClose, onStandard, onMedical }: Logi
           <Button
             mode="contained"
             onPress={onStandard}
-            buttonColor={primary}
-            textColor={onPrimary}
+            buttonColor={brand.fill}
+            textColor={brand.content}
             icon={({ color }) => <AppIcon name="login" size={20} color={color} />}
             style={styles.choice}
             contentStyle={styles.choiceContent}

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useIsFocused } from 'expo-router';
 
 import { BuildSettings } from '@/core/config/build_settings';
 import { AppMessageKind } from '@/core/messaging/app_message_kind';
@@ -53,6 +54,8 @@ export function HomePlaceholderScreen() {
   const session = AsyncValue.latestOf(useNotifierState(authNotifierProvider));
   const insets = useSafeAreaInsets();
   const [page, setPage] = useState<number>(pages.home);
+  // Covered by a screen pushed above it, the home screen is not in sight.
+  const focused = useIsFocused();
   const [opened, setOpened] = useState<readonly number[]>([pages.home]);
   const [logoutAsked, setLogoutAsked] = useState(false);
   const shown = useRef(true);
@@ -133,6 +136,7 @@ export function HomePlaceholderScreen() {
         onRefresh={refreshHome}
         onOpen={(location) => void router.push(location)}
         bottomInset={bottomInset}
+        inSight={focused && page === pages.home}
       />
     ),
     [pages.bookings]: (

@@ -24,8 +24,6 @@ function BookingCtaRow({
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={title}
-      accessibilityHint={subtitle}
       android_ripple={{ color: colorAt(colors.primary, 0.12) }}
       style={({ pressed }) => [
         styles.row,

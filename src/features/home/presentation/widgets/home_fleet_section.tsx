@@ -56,7 +56,8 @@ export function HomeFleetSection() {
   const config = useLatestFutureValue(homeMobilePublicConfigProvider);
   const items = config?.fleetItems ?? [];
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
+    // Focusable, so that a keyboard can scroll the strip: its tiles are pictures, not controls.
+    <ScrollView horizontal focusable showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
       {items.length > 0
         ? items.map((item) => <FleetImageTile key={item.imageUrl} item={item} />)
         : builtInFleet.map((vehicle) => <FleetAssetTile key={vehicle} vehicle={vehicle} />)}

@@ -22,10 +22,20 @@ export interface HomeTabProps {
   readonly onOpen: (location: string) => void;
   /** Space kept free below the content for the floating navigation bar. */
   readonly bottomInset: number;
+  /** Whether the tab is in sight: shown, and its screen not covered by another. */
+  readonly inSight: boolean;
 }
 
 /** The first page of the home screen: header, promotions, booking actions, fleet, offers and contact. */
-export function HomeTab({ greetingName, country, isLoadingDashboard, onRefresh, onOpen, bottomInset }: HomeTabProps) {
+export function HomeTab({
+  greetingName,
+  country,
+  isLoadingDashboard,
+  onRefresh,
+  onOpen,
+  bottomInset,
+  inSight,
+}: HomeTabProps) {
   const { colors } = useAppTheme();
   const l10n = useAppLocalizations();
   const refreshControl = usePullToRefresh(onRefresh);
@@ -36,7 +46,7 @@ export function HomeTab({ greetingName, country, isLoadingDashboard, onRefresh, 
       refreshControl={refreshControl}
     >
       <HomeHeader greetingName={greetingName} country={country} onOpenInbox={() => onOpen('/notifications')} />
-      <HomeSliderCarousel height={180} />
+      <HomeSliderCarousel height={180} inSight={inSight} />
       <HomeBookingCtas onBookRide={() => onOpen('/booking-wizard')} onKrankenfahrt={() => onOpen('/krankenfahrt')} />
       <SectionHeader
         title={l10n.pick({ en: 'Our vehicles', de: 'Unsere Fahrzeuge' })}

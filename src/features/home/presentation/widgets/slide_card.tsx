@@ -106,7 +106,8 @@ export function SlideCard({ slide, width }: { slide: SlideView; width: number })
             if (isWebAddress(link)) void openExternalAddress(links, link);
           }}
           accessibilityRole="link"
-          accessibilityLabel={label}
+          // Its texts name a slide that shows them.
+          accessibilityLabel={hasText ? undefined : label}
           android_ripple={{ color: colorAt(overlay.text, 0.2) }}
           style={frame}
         >

@@ -14,7 +14,7 @@ const wordings = {
     title: { en: 'Cancel this booking?', de: 'Diese Buchung stornieren?' },
     content: { en: 'This booking will be marked as cancelled.', de: 'Die Buchung wird als storniert markiert.' },
     keep: { en: 'Cancel', de: 'Abbrechen' },
-    keepLabel: { en: 'Keep booking', de: 'Buchung behalten' },
+    keepLabel: { en: 'Cancel, keep booking', de: 'Abbrechen, Buchung behalten' },
     confirm: { en: 'Cancel', de: 'Stornieren' },
     confirmLabel: { en: 'Cancel booking', de: 'Buchung stornieren' },
   },
