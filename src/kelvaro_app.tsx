@@ -1,6 +1,6 @@
 import { Stack, ThemeProvider } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
 import { appLinksProvider } from '@/core/links/app_links_provider';
@@ -11,9 +11,11 @@ import { AppMessageHost } from '@/core/messaging/app_message_host';
 import { initPushNotifications, registerPushAuthListener } from '@/core/push/push_notifications';
 import { appRoutePaths, screenNameOf } from '@/core/router/app_routes';
 import { goRouterProvider } from '@/core/router/go_router_provider';
+import { useHardwareBack } from '@/core/router/hardware_back';
 import { RouteGate, useRouterLocationSync } from '@/core/router/route_gate';
 import { appSettingsProvider } from '@/core/settings/app_settings_notifier';
 import { navigationThemeOf } from '@/core/theme/navigation_theme';
+import { useShown } from '@/core/theme/use_shown';
 import {
   AsyncValue,
   processOnceProvider,
@@ -70,7 +72,9 @@ function ThemeBackdrop({ dark, children }: { dark: boolean; children: ReactNode 
 
 /** The root stack: every route of the table, each screen behind the redirect. */
 function AppStack() {
-  useRouterLocationSync(useNotifier(goRouterProvider));
+  const router = useNotifier(goRouterProvider);
+  useRouterLocationSync(router);
+  useHardwareBack(router);
   return (
     <Stack
       screenOptions={{ headerShown: false, contentStyle: styles.transparent }}
@@ -93,20 +97,19 @@ function AppStack() {
 function KelvaroShell() {
   const container = useContainer();
   const dark = useNotifierState(appSettingsProvider, darkThemeChosen);
-  const mounted = useRef(true);
+  const shown = useShown();
 
   // The push layer's listener on the session, for as long as the shell is shown.
   useEffect(() => registerPushAuthListener(container), [container]);
 
   useEffect(() => {
-    mounted.current = true;
     showAppTitle(appTitle);
     const shell = (): PatientLinkShell => ({
       container,
       router: container.read(goRouterProvider),
       exchangeCode: (code, language) =>
         container.read(authNotifierProvider).loginWithPatientExchangeCode(code, language),
-      isMounted: () => mounted.current,
+      isMounted: () => shown.current,
       isSignedIn: async () => {
         const auth = container.read(authNotifierProvider);
         await auth.restored;
@@ -121,10 +124,9 @@ function KelvaroShell() {
       container.read(processOnceProvider),
     );
     return () => {
-      mounted.current = false;
       stopLinks();
     };
-  }, [container]);
+  }, [container, shown]);
 
   // Once per process: a root view made again by the platform does not start push messaging again.
   useEffect(() => {

@@ -51,6 +51,16 @@ describe('EnvConfigStore', () => {
       { processEnv: { HOME: '/root' }, readAsset: file('GOOGLE_CLIENT_ID=id$HOME') },
       'id',
     ],
+    [
+      'the settings the build embedded from the file',
+      { readAsset: async () => ({ GOOGLE_CLIENT_ID: 'embedded' }) },
+      'embedded',
+    ],
+    [
+      'the process over the embedded settings',
+      { processEnv: { GOOGLE_CLIENT_ID: ' process ' }, readAsset: async () => ({ GOOGLE_CLIENT_ID: 'embedded' }) },
+      'process',
+    ],
     ['nothing without any source', {}, ''],
   ])('takes %s', async (_case, sources, expected) => {
     expect((await loaded(sources)).googleClientId).toBe(expected);

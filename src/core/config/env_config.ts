@@ -1,5 +1,5 @@
-import { envAssetText } from './env_asset.generated';
-import { mergeEnvSources, type EnvKey, type EnvValues } from './env_merge';
+import { envAssetSettings } from './env_asset.generated';
+import { mergeEnvSources, type EnvFile, type EnvKey, type EnvValues } from './env_merge';
 
 /** Where the settings come from; each one has a real default. */
 export interface EnvSources {
@@ -7,8 +7,8 @@ export interface EnvSources {
   readonly processEnv: EnvValues;
   /** Values fixed when the app is built. */
   readonly buildDefinitions: EnvValues;
-  /** The text of the environment file shipped with the app, or null when there is none. */
-  readonly readAsset: () => Promise<string | null>;
+  /** The environment file shipped with the app (the settings the build took from it), or null when there is none. */
+  readonly readAsset: () => Promise<EnvFile>;
 }
 
 function processEnvironment(): EnvValues {
@@ -28,8 +28,8 @@ function buildTimeDefinitions(): Record<EnvKey, string | undefined> {
   };
 }
 
-async function embeddedAsset(): Promise<string | null> {
-  return envAssetText;
+async function embeddedAsset(): Promise<EnvFile> {
+  return envAssetSettings;
 }
 
 const guestLoginOff = new Set(['false', '0', 'no', 'off']);

@@ -66,19 +66,62 @@ describe('the build-side settings and the embedded environment file', () => {
   const embed = () => run(`require('./scripts/build_env.cjs').writeEnvAsset(process.env.PROJECT)`);
   const generated = () => readFileSync(join(project, 'src', 'core', 'config', 'env_asset.generated.ts'), 'utf8');
 
+  const embedded = () => {
+    const written = /export const envAssetSettings: EnvFileSettings \| null = (.*);\n/.exec(generated());
+    return JSON.parse(written![1]!) as unknown;
+  };
+
   it('writes the module when it is missing and rewrites it from the current file every time', () => {
     embed();
-    expect(generated()).toContain('export const envAssetText: string | null = null;');
+    expect(embedded()).toBeNull();
     writeFileSync(join(project, 'assets', '.env'), 'API_BASE_URL=https://old.example\n');
     embed();
-    expect(generated()).toContain('"API_BASE_URL=https://old.example\\n"');
+    expect(embedded()).toEqual({ API_BASE_URL: 'https://old.example' });
     rmSync(join(project, 'assets', '.env'));
     embed();
-    expect(generated()).toContain('= null;');
+    expect(embedded()).toBeNull();
+  });
+
+  it("embeds the app's settings only: no other line of the file reaches the app", () => {
+    writeFileSync(
+      join(project, 'assets', '.env'),
+      [
+        '# Deployment',
+        'SIGNING_KEY_PASSWORD=s3cret-stray',
+        'BACKEND_HOST=backend.example',
+        'API_BASE_URL=https://${BACKEND_HOST}/kelvaro',
+        "export GOOGLE_CLIENT_ID='client # one'",
+        'GUEST_LOGIN_ENABLED=off # for the review',
+      ].join('\n'),
+    );
+    embed();
+    expect(embedded()).toEqual({
+      API_BASE_URL: 'https://backend.example/kelvaro',
+      GOOGLE_CLIENT_ID: 'client # one',
+      GUEST_LOGIN_ENABLED: 'off',
+    });
+    for (const stray of ['SIGNING_KEY_PASSWORD', 's3cret-stray', 'BACKEND_HOST', 'Deployment']) {
+      expect(generated()).not.toContain(stray);
+    }
+  });
+
+  it('resolves a reference to a setting the build defines as the app does: the definition wins', () => {
+    writeFileSync(join(project, 'assets', '.env'), 'FACEBOOK_APP_ID=file\nGOOGLE_CLIENT_ID=id-$FACEBOOK_APP_ID\n');
+    run(`require('./scripts/build_env.cjs').writeEnvAsset(process.env.PROJECT)`, {
+      EXPO_PUBLIC_FACEBOOK_APP_ID: 'built',
+    });
+    // The defined setting itself is the build's and is inlined as such; the file's own value stays out.
+    expect(embedded()).toEqual({ GOOGLE_CLIENT_ID: 'id-built' });
   });
 
   it('embeds the file whenever the bundler loads its configuration', () => {
-    for (const file of ['metro.config.js', 'package.json', 'scripts/build_env.cjs']) {
+    for (const file of [
+      'metro.config.js',
+      'package.json',
+      'scripts/build_env.cjs',
+      'src/core/config/env_merge.ts',
+      'src/core/config/env_file_dialect.ts',
+    ]) {
       mkdirSync(dirname(join(project, file)), { recursive: true });
       copyFileSync(join(root, file), join(project, file));
     }
@@ -88,7 +131,7 @@ describe('the build-side settings and the embedded environment file', () => {
       cwd: project,
       env: childEnv({}),
     });
-    expect(generated()).toContain('"GUEST_LOGIN_ENABLED=off\\n"');
+    expect(embedded()).toEqual({ GUEST_LOGIN_ENABLED: 'off' });
   });
 
   it('reads the settings as the built app will: the build environment over the file', () => {

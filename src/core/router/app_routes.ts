@@ -35,6 +35,19 @@ export const publicLocations: ReadonlySet<string> = new Set([
   AppRoutes.patientLogin,
 ]);
 
+/** The pages that are the root of their part of the app: closing them leaves the app. */
+const rootLocations: ReadonlySet<string> = new Set(['/', AppRoutes.splash, AppRoutes.welcome, AppRoutes.home]);
+
+/**
+ * Where closing a page leads when nothing lies beneath it: the sign-in page for the password
+ * reset, the welcome page for the other public pages, home for the rest; none for the root pages.
+ */
+export function parentLocationOf(path: string): string | undefined {
+  if (rootLocations.has(path)) return undefined;
+  if (path === AppRoutes.forgotPassword) return AppRoutes.login;
+  return publicLocations.has(path) ? AppRoutes.welcome : AppRoutes.home;
+}
+
 /** The navigator's name of a route: "/trip/:bookingId" is the route file "trip/[bookingId]". */
 export function screenNameOf(path: AppRoutePath): string {
   return path

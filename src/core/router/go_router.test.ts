@@ -1,41 +1,59 @@
-import { GoRouter } from './go_router';
+import { GoRouter, pushLandingMs } from './go_router';
 import type { StackNavigator } from './stack_navigator';
 
-/** A stack of locations that reports every change back to the router, as the shell does. */
+interface Screen {
+  readonly key: string;
+  readonly location: string;
+}
+
+/** A stack of screens that reports every change back to the router, as the shell does. */
 class FakeStack implements StackNavigator {
-  locations = ['/splash'];
+  screens: Screen[] = [{ key: 'splash-0', location: '/splash' }];
   router!: GoRouter;
   /** Holds the reports back, as the shell does until the navigator has drawn. */
   deferred = false;
+  private made = 0;
 
+  get locations() {
+    return this.screens.map((screen) => screen.location);
+  }
+  private screen(location: string): Screen {
+    this.made += 1;
+    return { key: `${location}-${this.made}`, location };
+  }
   replace(location: string) {
-    this.locations = [...this.locations.slice(0, -1), location];
+    this.screens = [...this.screens.slice(0, -1), this.screen(location)];
     this.report();
   }
   push(location: string) {
-    this.locations = [...this.locations, location];
+    this.screens = [...this.screens, this.screen(location)];
     this.report();
   }
   back() {
-    this.locations = this.locations.slice(0, -1);
+    this.screens = this.screens.slice(0, -1);
     this.report();
   }
   dismissAll() {
-    this.locations = this.locations.slice(0, 1);
+    this.screens = this.screens.slice(0, 1);
     this.report();
   }
   canDismiss() {
-    return this.locations.length > 1;
+    return this.screens.length > 1;
   }
   report() {
-    if (!this.deferred) this.router.sync(this.locations.at(-1)!, this.locations.length);
+    if (this.deferred) return;
+    this.router.sync(
+      this.screens.at(-1)!.location.split('?')[0]!,
+      this.screens.map((screen) => screen.key),
+    );
   }
 }
 
-function started(): { router: GoRouter; stack: FakeStack } {
+function started(now: () => number = () => 0): { router: GoRouter; stack: FakeStack } {
   const stack = new FakeStack();
-  const router = new GoRouter(stack, () => null);
+  const router = new GoRouter(stack, () => null, now);
   stack.router = router;
+  stack.report();
   return { router, stack };
 }
 
@@ -56,20 +74,6 @@ describe('GoRouter', () => {
     router.go('/welcome?from=logout');
     expect(stack.locations).toEqual(['/welcome?from=logout']);
     expect(router.currentPath).toBe('/welcome');
-  });
-
-  it('gives each of two quick pushes its own result', async () => {
-    const { router, stack } = started();
-    router.go('/home');
-    stack.deferred = true;
-    const trip = router.push<string>('/trip/4');
-    const profile = router.push<string>('/edit-profile');
-    stack.deferred = false;
-    stack.report();
-    router.pop('saved');
-    await expect(profile).resolves.toBe('saved');
-    router.pop('cancelled');
-    await expect(trip).resolves.toBe('cancelled');
   });
 
   it.each<[string, (router: GoRouter, stack: FakeStack) => void, unknown]>([
@@ -95,12 +99,67 @@ describe('GoRouter', () => {
     await expect(trip).resolves.toBe(true);
   });
 
-  it('refuses to pop the last screen, and says so beforehand', () => {
-    const { router } = started();
-    expect(router.canPop()).toBe(false);
-    expect(() => router.pop()).toThrow('There is nothing to pop');
-    void router.push('/forgot-password');
-    expect(router.canPop()).toBe(true);
+  it('opens one screen for a double push before the navigator has drawn', async () => {
+    const { router, stack } = started();
+    router.go('/home');
+    stack.deferred = true;
+    const first = router.push<boolean>('/trip/4');
+    const second = router.push<boolean>('/trip/4');
+    await expect(second).resolves.toBeUndefined();
+    stack.deferred = false;
+    stack.report();
+    expect(stack.locations).toEqual(['/home', '/trip/4']);
+    router.pop(true);
+    await expect(first).resolves.toBe(true);
+  });
+
+  it('lets a push go ahead when the one before it never landed', async () => {
+    let now = 0;
+    const { router, stack } = started(() => now);
+    router.go('/home');
+    stack.deferred = true;
+    const lost = router.push('/trip/4');
+    stack.screens.pop();
+    now = pushLandingMs;
+    stack.deferred = false;
+    const next = router.push<string>('/edit-profile');
+    await expect(lost).resolves.toBeUndefined();
+    expect(stack.locations).toEqual(['/home', '/edit-profile']);
+    router.pop('saved');
+    await expect(next).resolves.toBe('saved');
+  });
+
+  it.each([
+    ['/edit-profile', '/home'],
+    ['/company-employees', '/home'],
+    ['/trip/4', '/home'],
+    ['/register', '/welcome'],
+    ['/patient-login', '/welcome'],
+    ['/forgot-password', '/login'],
+  ])('pops the lone page %s to its parent %s', (location, parent) => {
+    const { router, stack } = started();
+    router.go(location);
+    router.pop();
+    expect(stack.locations).toEqual([parent]);
+  });
+
+  it.each(['/home', '/welcome'])('leaves the lone page %s alone on pop, and to the platform on back', (location) => {
+    const { router, stack } = started();
+    router.go(location);
+    router.pop();
+    expect(stack.locations).toEqual([location]);
+    expect(router.handleBack()).toBe(false);
+  });
+
+  it('takes the back button as the back arrow: a pushed page closes, a lone one goes to its parent', async () => {
+    const { router, stack } = started();
+    router.go('/home');
+    const trip = router.push('/trip/4');
+    expect(router.handleBack()).toBe(true);
+    await expect(trip).resolves.toBeUndefined();
+    router.go('/edit-profile');
+    expect(router.handleBack()).toBe(true);
+    expect(stack.locations).toEqual(['/home']);
   });
 
   it('hands the extra of a go to its location only, until the next navigation', () => {

@@ -1,5 +1,5 @@
 import { useFocusEffect, usePathname, useRootNavigationState } from 'expo-router';
-import { useCallback, useEffect, useSyncExternalStore, type ReactElement } from 'react';
+import { useCallback, useEffect, useMemo, useSyncExternalStore, type ReactElement } from 'react';
 
 import { useNotifier } from '@/core/state';
 
@@ -8,16 +8,19 @@ import type { GoRouter } from './go_router';
 import { goRouterProvider } from './go_router_provider';
 import { routePathOf, type NamedRoute } from './route_location';
 import { routerRefreshProvider } from './router_refresh';
-import { stackDepthOf, type NavigationStateLike } from './stack_depth';
+import { rootStackKeysOf, type NavigationStateLike } from './root_stack_keys';
 
 /** The launch address: its own route goes on to the initial location. */
 const launchPath = '/';
 
-/** Tells the router which location the navigator shows and how many screens its stack holds. */
+/** Tells the router which location the navigator shows and which screens its root stack holds. */
 export function useRouterLocationSync(router: GoRouter): void {
   const pathname = usePathname();
-  const depth = stackDepthOf(useRootNavigationState() as NavigationStateLike | undefined);
-  useEffect(() => router.sync(pathname, depth), [router, pathname, depth]);
+  const keys = rootStackKeysOf(useRootNavigationState() as NavigationStateLike | undefined);
+  const keyList = keys.join('\n');
+  // The same screens give the same list, so the effect runs only when the stack changes.
+  const stable = useMemo(() => (keyList === '' ? [] : keyList.split('\n')), [keyList]);
+  useEffect(() => router.sync(pathname, stable), [router, pathname, stable]);
 }
 
 /** The redirect for `path`, decided again on every render and on every change of the session. */

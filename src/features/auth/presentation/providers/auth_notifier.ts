@@ -35,6 +35,12 @@ async function optionalStep(step: () => Promise<unknown>, limitMs: number): Prom
 const isPatientUser = (user: JsonObject) => user.patientSession === true;
 
 /**
+ * A sign-in or a logout that begins to store its session: work that started before it (the
+ * restore, a reload of the user) stands back from then on, storage included.
+ */
+const sessionChange = 'session change';
+
+/**
  * The app's one session. Loading only while the stored session is restored at creation; an error
  * only when the stored token cannot even be read then. Every sign-in and sign-out goes through here.
  * Failures of the operations reach the caller unchanged and leave the session as it was.
@@ -42,12 +48,6 @@ const isPatientUser = (user: JsonObject) => user.patientSession === true;
 export class AuthNotifier extends Notifier<AsyncValue<AuthState>> {
   /** Settles when the start-up restore has ended, whatever its outcome. */
   readonly restored: Promise<void>;
-  /**
-   * Counts the sign-ins and logouts that have begun to store their session. Work that started
-   * before one (the restore, a reload of the user) stands back from then on, storage included.
-   */
-  private generation = 0;
-
   constructor(
     private readonly ref: Ref,
     private readonly logoutStepMs = optionalLogoutStepMs,
@@ -108,13 +108,13 @@ export class AuthNotifier extends Notifier<AsyncValue<AuthState>> {
     const current = AsyncValue.valueOf(this.state);
     if (!current?.isAuthenticated) return;
     // A logout or another sign-in while the user was loading wins over the reloaded user.
-    const unchanged = this.unchangedSince();
+    const request = this.beginRequest('user', { standsBackTo: [sessionChange] });
     try {
       const user = await this.repository.fetchMe();
-      if (!unchanged()) return;
+      if (!request.current) return;
       const patient = isPatientUser(user);
       await this.tokens.writePatientSession(patient);
-      if (unchanged()) this.setState(AsyncValue.data(new AuthState(current.token, user, patient)));
+      if (request.current) this.setState(AsyncValue.data(new AuthState(current.token, user, patient)));
     } catch {
       // The session stays as it was.
     }
@@ -127,7 +127,7 @@ export class AuthNotifier extends Notifier<AsyncValue<AuthState>> {
    * deletion fails the logout and leaves the session as it was.
    */
   async logout(): Promise<void> {
-    this.generation += 1;
+    this.supersedeRequests(sessionChange);
     const deviceToken = this.ref.read(registeredDeviceTokenProvider).state;
     if (deviceToken) {
       const notifications = this.ref.read(mobileNotificationsRepositoryProvider);
@@ -151,14 +151,8 @@ export class AuthNotifier extends Notifier<AsyncValue<AuthState>> {
     return this.ref.read(socialAuthServiceProvider);
   }
 
-  /** A check that holds until a sign-in or a logout begins to store its session. */
-  private unchangedSince(): () => boolean {
-    const generation = this.generation;
-    return () => this.generation === generation;
-  }
-
   private async startSession({ token, user }: SignInResult, patient: boolean): Promise<void> {
-    this.generation += 1;
+    this.supersedeRequests(sessionChange);
     await this.tokens.writeAccessToken(token);
     await this.tokens.writePatientSession(patient);
     this.setState(AsyncValue.data(new AuthState(token, user, patient)));
@@ -182,8 +176,8 @@ export class AuthNotifier extends Notifier<AsyncValue<AuthState>> {
     }
     // A sign-in that is stored while the restore still runs (a patient link opened at start) is
     // kept: the restore then neither deletes its token nor replaces its session.
-    const unchanged = this.unchangedSince();
-    const superseded = () => !unchanged();
+    const request = this.beginRequest('restore', { standsBackTo: [sessionChange] });
+    const superseded = () => !request.current;
     let restored: AuthState;
     try {
       const user = await this.repository.fetchMe();

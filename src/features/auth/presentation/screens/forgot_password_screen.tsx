@@ -3,8 +3,8 @@ import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useFirstErrorFocus } from '@/core/accessibility/use_first_error_focus';
-import { AppRoutes } from '@/core/router/app_routes';
 import { goRouterProvider } from '@/core/router/go_router_provider';
+import { useScreenOutcome } from '@/core/router/screen_outcome';
 import { useNotifier, useNotifierState } from '@/core/state';
 import { AppButton } from '@/core/theme/app_button';
 import { useAppTheme } from '@/core/theme/use_app_theme';
@@ -15,7 +15,6 @@ import { AuthBackButton } from '../widgets/auth_back_button';
 import { AuthScrollPage } from '../widgets/auth_scroll_page';
 import { AuthTextInput } from '../widgets/auth_text_input';
 import { BrandWordmark } from '../widgets/brand_wordmark';
-import { popOrGo } from './back_navigation';
 
 const emailOnly = ['email'] as const;
 
@@ -30,13 +29,14 @@ export function ForgotPasswordScreen() {
     useMemo(() => ({ email: error }), [error]),
     emailOnly,
   );
+  const carryOut = useScreenOutcome();
   const submit = () => {
     errorFocus.submitted();
-    void form.submit(l10n);
+    void form.submit(l10n).then(carryOut);
   };
 
   return (
-    <AuthScrollPage topBar={<AuthBackButton onPress={() => popOrGo(router, AppRoutes.login)} disabled={busy} />}>
+    <AuthScrollPage topBar={<AuthBackButton onPress={() => router.pop()} disabled={busy} />}>
       <BrandWordmark logoSize={36} fontSize={28} />
       <Text
         variant="headlineSmall"

@@ -29,7 +29,7 @@ async function openPatientLogin(baseUrl = backend.url) {
 const send = () => fireEvent.press(screen.getByRole('button', { name: 'Send confirmation link' }));
 
 describe('PatientPasswordlessLoginScreen', () => {
-  it.each(['123401018', '12340101801', '1234-0101-8'])('refuses %j before any request', async (typed) => {
+  it.each(['123401018', '12370101801', '1234-0101-8'])('refuses %j before any request', async (typed) => {
     await openPatientLogin();
     fireEvent.changeText(screen.getByLabelText('SVNR'), typed);
     send();
@@ -39,12 +39,12 @@ describe('PatientPasswordlessLoginScreen', () => {
 
   it('sends the ten digits once, shows the link-sent view for good, and Back leaves the screen', async () => {
     const app = await openPatientLogin();
-    fireEvent.changeText(screen.getByLabelText('SVNR'), '1234 01.01-80x');
-    expect(screen.getByLabelText('SVNR').props.value).toBe('1234 01.01-80');
+    fireEvent.changeText(screen.getByLabelText('SVNR'), '1237 01.01-80x');
+    expect(screen.getByLabelText('SVNR').props.value).toBe('1237 01.01-80');
     send();
     send();
     await screen.findByRole('header', { name: 'Check your email' });
-    expect(linkRequests()).toEqual([{ svnr: '1234010180', language: 'en' }]);
+    expect(linkRequests()).toEqual([{ svnr: '1237010180', language: 'en' }]);
     expect(screen.queryByLabelText('SVNR')).toBeNull();
     // The arrow at the top and the view's own button are both "Back": the view's comes last.
     fireEvent.press(screen.getAllByRole('button', { name: 'Back' }).at(-1)!);

@@ -5,6 +5,7 @@ import { Text } from 'react-native-paper';
 import { useFirstErrorFocus } from '@/core/accessibility/use_first_error_focus';
 import { AppRoutes } from '@/core/router/app_routes';
 import { goRouterProvider } from '@/core/router/go_router_provider';
+import { useScreenOutcome } from '@/core/router/screen_outcome';
 import { useNotifier, useNotifierState } from '@/core/state';
 import { AppButton } from '@/core/theme/app_button';
 import { AppIcon } from '@/core/theme/app_icon';
@@ -16,7 +17,6 @@ import { AuthBackButton } from '../widgets/auth_back_button';
 import { AuthScrollPage } from '../widgets/auth_scroll_page';
 import { AuthTextInput } from '../widgets/auth_text_input';
 import { BrandWordmark } from '../widgets/brand_wordmark';
-import { popOrGo } from './back_navigation';
 
 const svnrOnly = ['svnr'] as const;
 
@@ -30,14 +30,15 @@ export function PatientPasswordlessLoginScreen() {
   const router = useNotifier(goRouterProvider);
   const form = useNotifier(patientLoginProvider);
   const { svnr, error, busy, linkSent } = useNotifierState(patientLoginProvider);
-  const leave = () => popOrGo(router, AppRoutes.welcome);
+  const leave = () => router.pop();
+  const carryOut = useScreenOutcome();
   const errorFocus = useFirstErrorFocus(
     useMemo(() => ({ svnr: error }), [error]),
     svnrOnly,
   );
   const submit = () => {
     errorFocus.submitted();
-    void form.submit(l10n);
+    void form.submit(l10n).then(carryOut);
   };
 
   return (

@@ -5,6 +5,7 @@ import { Text, TextInput } from 'react-native-paper';
 import { useFirstErrorFocus } from '@/core/accessibility/use_first_error_focus';
 import { AppRoutes } from '@/core/router/app_routes';
 import { goRouterProvider } from '@/core/router/go_router_provider';
+import { useScreenOutcome } from '@/core/router/screen_outcome';
 import { AsyncValue, useNotifier, useNotifierState } from '@/core/state';
 import { AppButton } from '@/core/theme/app_button';
 import { useAppTheme } from '@/core/theme/use_app_theme';
@@ -22,7 +23,6 @@ import { CountryDropdownField } from '../widgets/country_dropdown_field';
 import { BrandWordmark } from '../widgets/brand_wordmark';
 import { LogoTextBackdrop } from '../widgets/logo_text_backdrop';
 import { SocialAuthButton } from '../widgets/social_auth_button';
-import { popOrGo } from './back_navigation';
 
 const accountTypeEntries: readonly AuthDropdownEntry<RegisterAccountType>[] = [
   { value: 'person', label: 'Private customer' },
@@ -41,6 +41,7 @@ export function RegisterScreen() {
   const l10n = useAppLocalizations();
   const router = useNotifier(goRouterProvider);
   const form = useNotifier(registerFormProvider);
+  const carryOut = useScreenOutcome();
   const { values, errors, busy, socialBusy } = useNotifierState(registerFormProvider);
   const guestAllowed = AsyncValue.valueOf(useNotifierState(guestLoginEnabledProvider)) === true;
   const [passwordHidden, setPasswordHidden] = useState(true);
@@ -87,7 +88,7 @@ export function RegisterScreen() {
   );
 
   return (
-    <AuthScrollPage topBar={<AuthBackButton icon="chevron-left" onPress={() => popOrGo(router, AppRoutes.welcome)} />}>
+    <AuthScrollPage topBar={<AuthBackButton icon="chevron-left" onPress={() => router.pop()} />}>
       <BrandWordmark logoSize={34} fontSize={26} />
       <LogoTextBackdrop>
         <View style={styles.headline}>
@@ -210,7 +211,7 @@ export function RegisterScreen() {
         label={l10n.pick({ en: 'Register', de: 'Registrieren' })}
         onPress={() => {
           errorFocus.submitted();
-          void form.register(l10n);
+          void form.register(l10n).then(carryOut);
         }}
         busy={busy}
         disabled={socialBusy}
@@ -219,7 +220,7 @@ export function RegisterScreen() {
         <AppButton
           mode="outlined"
           label="Continue as guest"
-          onPress={() => void form.continueAsGuest(l10n)}
+          onPress={() => void form.continueAsGuest(l10n).then(carryOut)}
           disabled={anyBusy}
         />
       ) : null}
@@ -239,12 +240,12 @@ export function RegisterScreen() {
       <SocialAuthButton
         iconAsset="google"
         label={l10n.pick({ en: 'Continue with Google', de: 'Mit Google fortfahren' })}
-        onPressed={anyBusy ? undefined : () => void form.google(l10n)}
+        onPressed={anyBusy ? undefined : () => void form.google(l10n).then(carryOut)}
       />
       <SocialAuthButton
         iconAsset="facebook"
         label={l10n.pick({ en: 'Continue with Facebook', de: 'Mit Facebook fortfahren' })}
-        onPressed={anyBusy ? undefined : () => void form.facebook(l10n)}
+        onPressed={anyBusy ? undefined : () => void form.facebook(l10n).then(carryOut)}
       />
     </AuthScrollPage>
   );

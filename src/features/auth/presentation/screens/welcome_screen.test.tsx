@@ -189,7 +189,7 @@ describe('WelcomeScreen', () => {
     expect(app.getPathname()).toBe('/welcome');
   });
 
-  it('goes to the registration without a way back, and pushes the new-patient registration', async () => {
+  it('goes to the registration, whose back leads to the welcome screen, and pushes the new-patient registration', async () => {
     const { app } = await openWelcome({ app_locale_code: 'de' });
     fireEvent.press(button('Neupatient:innen'));
     await waitFor(() => expect(app.getPathname()).toBe('/patient-neupatient'));
@@ -197,7 +197,9 @@ describe('WelcomeScreen', () => {
     await waitFor(() => expect(app.getPathname()).toBe('/welcome'));
     fireEvent.press(button('Registrieren'));
     await waitFor(() => expect(app.getPathname()).toBe('/register'));
-    expect(() => router().pop()).toThrow('There is nothing to pop');
+    expect(router().canPop()).toBe(false);
+    act(() => router().pop());
+    await waitFor(() => expect(app.getPathname()).toBe('/welcome'));
   });
 });
 

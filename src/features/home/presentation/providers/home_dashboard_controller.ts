@@ -20,6 +20,11 @@ const isCompanyProfile = (profile: HomeProfile) => isCompanyAccountType(profile.
 /** The session a state of the session notifier stands for, as far as it is known. */
 const sessionToken = (state: AsyncValue<AuthState>) => AsyncValue.latestOf(state)?.token;
 
+/** The kinds of request of the dashboard: each newer one overtakes the running one of its kind. */
+const dashboardRequest = 'dashboard';
+const tabRequest = 'tab';
+const tripsRequest = 'trips';
+
 /**
  * Loads and holds the signed-in home: the profile, the list of the selected bookings tab (or a
  * patient's planned transports), the loading flags and the last failure's message. No operation
@@ -27,12 +32,6 @@ const sessionToken = (state: AsyncValue<AuthState>) => AsyncValue.latestOf(state
  * request for the same thing has started: overlapping loads end with the newest one's result.
  */
 export class HomeDashboardController extends Notifier<HomeDashboardState> {
-  /** Counts session changes: a result of an earlier session is dropped. */
-  private session = 0;
-  /** The newest `loadDashboard`. */
-  private dashboardRequest = 0;
-  /** The newest tab load. */
-  private tabRequest = 0;
   /** The tab whose rows are in the state, to go back to when a tab switch fails. */
   private settledTab: BookingsListTab = BookingsListTab.open;
 
@@ -50,31 +49,29 @@ export class HomeDashboardController extends Notifier<HomeDashboardState> {
   async loadDashboard(): Promise<void> {
     const tab = this.state.bookingsListTab;
     const language = this.language();
-    const session = this.session;
-    const dashboard = ++this.dashboardRequest;
-    const tabRequest = this.tabRequest;
-    const current = () => session === this.session && dashboard === this.dashboardRequest;
+    const request = this.beginRequest(dashboardRequest);
+    // The rows belong to the tab selected at the start: a tab switch begun since then has the say over them.
+    const rows = this.beginRequest(`${dashboardRequest} rows`, { standsBackTo: [tabRequest] });
     this.setState(this.state.copyWith({ isLoadingDashboard: true, clearError: true }));
-    try {
-      const data = await this.repository.loadDashboard(language, tab);
-      if (!current()) return;
-      // The rows belong to the tab selected at the start: a tab switch begun since then has the say over them.
-      const rowsStillWanted = tabRequest === this.tabRequest;
-      if (rowsStillWanted) this.settledTab = tab;
-      this.setState(
-        this.state.copyWith({
-          profile: data.profile,
-          patientPortalTrips: data.patientPortalTrips,
-          isLoadingDashboard: false,
-          ...(rowsStillWanted ? { trips: data.trips, isLoadingBookings: false } : {}),
-        }),
-      );
-    } catch (error) {
-      if (!current()) return;
-      this.setState(
-        this.state.copyWith({ isLoadingDashboard: false, errorMessage: messageOf(error, dashboardFailedMessage) }),
-      );
-    }
+    await this.latest(request, () => this.repository.loadDashboard(language, tab), {
+      data: (data) => {
+        const rowsStillWanted = rows.current;
+        if (rowsStillWanted) this.settledTab = tab;
+        this.setState(
+          this.state.copyWith({
+            profile: data.profile,
+            patientPortalTrips: data.patientPortalTrips,
+            isLoadingDashboard: false,
+            ...(rowsStillWanted ? { trips: data.trips, isLoadingBookings: false } : {}),
+          }),
+        );
+      },
+      error: (error) => {
+        this.setState(
+          this.state.copyWith({ isLoadingDashboard: false, errorMessage: messageOf(error, dashboardFailedMessage) }),
+        );
+      },
+    });
   }
 
   /** Reloads the current list quietly: no flag, no message, failures ignored. Without a profile, a full load. */
@@ -85,24 +82,23 @@ export class HomeDashboardController extends Notifier<HomeDashboardState> {
       return;
     }
     const language = this.language();
-    const session = this.session;
-    const dashboard = this.dashboardRequest;
-    const tabRequest = this.tabRequest;
     const tab = this.state.bookingsListTab;
-    const current = () =>
-      session === this.session && dashboard === this.dashboardRequest && tabRequest === this.tabRequest;
-    try {
-      if (profile.patientSession) {
-        const patientPortalTrips = await this.repository.fetchPatientPortalTrips(language);
-        if (current()) this.setState(this.state.copyWith({ patientPortalTrips }));
-      } else {
-        const trips = await this.repository.fetchTripsForBookingsTab(isCompanyProfile(profile), tab);
-        if (!current()) return;
-        this.settledTab = tab;
-        this.setState(this.state.copyWith({ trips }));
-      }
-    } catch {
-      // A quiet reload: the list on screen stays as it is.
+    const request = this.beginRequest(tripsRequest, { standsBackTo: [dashboardRequest, tabRequest] });
+    // A quiet reload: on failure the list on screen stays as it is.
+    const ignore = () => undefined;
+    if (profile.patientSession) {
+      await this.latest(request, () => this.repository.fetchPatientPortalTrips(language), {
+        data: (patientPortalTrips) => this.setState(this.state.copyWith({ patientPortalTrips })),
+        error: ignore,
+      });
+    } else {
+      await this.latest(request, () => this.repository.fetchTripsForBookingsTab(isCompanyProfile(profile), tab), {
+        data: (trips) => {
+          this.settledTab = tab;
+          this.setState(this.state.copyWith({ trips }));
+        },
+        error: ignore,
+      });
     }
   }
 
@@ -111,25 +107,23 @@ export class HomeDashboardController extends Notifier<HomeDashboardState> {
     if (!this.state.profile) await this.loadDashboard();
     const profile = this.state.profile;
     if (!profile || profile.patientSession) return;
-    const session = this.session;
-    const request = ++this.tabRequest;
-    const current = () => session === this.session && request === this.tabRequest;
+    const request = this.beginRequest(tabRequest);
     this.setState(this.state.copyWith({ isLoadingBookings: true, bookingsListTab: tab, clearError: true }));
-    try {
-      const trips = await this.repository.fetchTripsForBookingsTab(isCompanyProfile(profile), tab);
-      if (!current()) return;
-      this.settledTab = tab;
-      this.setState(this.state.copyWith({ trips, isLoadingBookings: false, bookingsListTab: tab }));
-    } catch (error) {
-      if (!current()) return;
-      this.setState(
-        this.state.copyWith({
-          isLoadingBookings: false,
-          bookingsListTab: this.settledTab,
-          errorMessage: messageOf(error, tripsFailedMessage),
-        }),
-      );
-    }
+    await this.latest(request, () => this.repository.fetchTripsForBookingsTab(isCompanyProfile(profile), tab), {
+      data: (trips) => {
+        this.settledTab = tab;
+        this.setState(this.state.copyWith({ trips, isLoadingBookings: false, bookingsListTab: tab }));
+      },
+      error: (error) => {
+        this.setState(
+          this.state.copyWith({
+            isLoadingBookings: false,
+            bookingsListTab: this.settledTab,
+            errorMessage: messageOf(error, tripsFailedMessage),
+          }),
+        );
+      },
+    });
   }
 
   /** Removes the message once the screen has shown it. */
@@ -139,7 +133,7 @@ export class HomeDashboardController extends Notifier<HomeDashboardState> {
 
   /** Forgets everything of the previous session, including the loads it still has running. */
   private startAfresh(): void {
-    this.session++;
+    this.supersedeRequests();
     this.settledTab = BookingsListTab.open;
     this.setState(HomeDashboardState.initial);
   }

@@ -28,14 +28,10 @@ export class TripDetailController extends Notifier<TripDetailState> {
     }
   }
 
-  /** Loads the booking, then its route. Never throws: a failure is kept in the state. */
+  /** Loads the booking, then its route. Never throws: a failure is kept in the state. Only the newest load applies. */
   async load(): Promise<void> {
-    this.setState(this.state.copyWith({ loading: true, clearFailure: true }));
-    try {
-      const detail = await this.repository.fetchTripDetail(this.bookingId);
-      this.setState(this.state.copyWith({ detail, loading: false }));
-      await this.loadRouteIfNeeded(detail);
-    } catch (error) {
+    const request = this.beginRequest('load');
+    const fail = (error: unknown) => {
       this.setState(
         this.state.copyWith({
           loading: false,
@@ -43,11 +39,28 @@ export class TripDetailController extends Notifier<TripDetailState> {
           failure: error instanceof ApiException ? { kind: 'server', message: error.message } : { kind: 'other' },
         }),
       );
-    }
+      return undefined;
+    };
+    this.setState(this.state.copyWith({ loading: true, clearFailure: true }));
+    const detail = await this.latest(request, () => this.repository.fetchTripDetail(this.bookingId), {
+      data: (detail) => {
+        this.setState(this.state.copyWith({ detail, loading: false }));
+        return detail;
+      },
+      error: fail,
+    });
+    if (!detail?.hasMapCoords) return;
+    this.setState(this.state.copyWith({ routeLoading: true }));
+    const from = { lat: detail.fromLat!, lng: detail.fromLng! };
+    const to = { lat: detail.toLat!, lng: detail.toLng! };
+    await this.latest(request, () => this.repository.fetchRoute(from, to), {
+      data: (routePoints) => this.setState(this.state.copyWith({ routePoints, routeLoading: false })),
+      error: fail,
+    });
   }
 
   /** Sends the edited pickup, passengers and bags, then reloads the booking and the home lists. */
-  saveEdit(detail: UserTripDetail, values: TripEditValues): Promise<TripChangeOutcome> {
+  saveEdit(detail: UserTripDetail, values: TripEditValues): Promise<TripChangeOutcome | undefined> {
     return this.change(async () => {
       await this.repository.patchBooking(detail.id, tripEditPatch(detail, values));
       await this.load();
@@ -55,41 +68,30 @@ export class TripDetailController extends Notifier<TripDetailState> {
     });
   }
 
-  cancel(detail: UserTripDetail): Promise<TripChangeOutcome> {
+  cancel(detail: UserTripDetail): Promise<TripChangeOutcome | undefined> {
     return this.change(async () => {
       await this.repository.cancelBooking(detail.id);
       await this.dashboard().refreshTrips();
     });
   }
 
-  remove(detail: UserTripDetail): Promise<TripChangeOutcome> {
+  remove(detail: UserTripDetail): Promise<TripChangeOutcome | undefined> {
     return this.change(async () => {
       await this.repository.deleteBooking(detail.id);
       await this.dashboard().refreshTrips();
     });
   }
 
-  private async loadRouteIfNeeded(detail: UserTripDetail): Promise<void> {
-    if (!detail.hasMapCoords) return;
-    this.setState(this.state.copyWith({ routeLoading: true }));
-    const routePoints = await this.repository.fetchRoute(
-      { lat: detail.fromLat!, lng: detail.fromLng! },
-      { lat: detail.toLat!, lng: detail.toLng! },
-    );
-    this.setState(this.state.copyWith({ routePoints, routeLoading: false }));
-  }
-
-  private async change(work: () => Promise<void>): Promise<TripChangeOutcome> {
+  /** Runs one change at a time; its outcome is undefined when the screen has closed meanwhile. */
+  private async change(work: () => Promise<void>): Promise<TripChangeOutcome | undefined> {
     if (this.state.busy) return { ok: false, error: new Error('Another change is under way') };
     this.setState(this.state.copyWith({ busy: true }));
-    try {
-      await work();
-      return { ok: true };
-    } catch (error) {
-      return { ok: false, error };
-    } finally {
-      this.setState(this.state.copyWith({ busy: false }));
-    }
+    const outcome = await this.latest<void, TripChangeOutcome>('change', work, {
+      data: () => ({ ok: true }),
+      error: (error) => ({ ok: false, error }),
+    });
+    this.setState(this.state.copyWith({ busy: false }));
+    return outcome;
   }
 }
 

@@ -4,6 +4,7 @@ import { ActivityIndicator, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { goRouterProvider } from '@/core/router/go_router_provider';
+import { useScreenOutcome } from '@/core/router/screen_outcome';
 import { useNotifier, useNotifierState } from '@/core/state';
 import { AppButton } from '@/core/theme/app_button';
 import { useAppTheme } from '@/core/theme/use_app_theme';
@@ -22,6 +23,7 @@ export function EditProfileScreen() {
   const l10n = useAppLocalizations();
   const router = useNotifier(goRouterProvider);
   const notifier = useNotifier(editProfileNotifierProvider);
+  const carryOut = useScreenOutcome();
   const state = useNotifierState(editProfileNotifierProvider);
 
   useEffect(() => {
@@ -64,7 +66,7 @@ export function EditProfileScreen() {
       />
       <AppButton
         label={l10n.pick({ en: 'Save', de: 'Speichern' })}
-        onPress={() => void notifier.save(l10n)}
+        onPress={() => void notifier.save(l10n).then(carryOut)}
         busy={state.saving}
         style={styles.save}
       />

@@ -13,10 +13,10 @@ import {
 import { useScreenReaderEnabled } from '@/core/accessibility/use_screen_reader_enabled';
 import { AppIcon } from '@/core/theme/app_icon';
 import { useAppTheme } from '@/core/theme/use_app_theme';
+import { AsyncValue, useNotifierState } from '@/core/state';
 import { useAppLocalizations } from '@/l10n/app_localizations_scope';
 
 import { mobileSlidersProvider } from '../providers/mobile_sliders_provider';
-import { useLatestFutureValue } from '../providers/use_latest_future_value';
 import { pagerSnapProps } from './pager_snap';
 import { SlideCard } from './slide_card';
 import { slideViewsOf } from './slide_view';
@@ -72,7 +72,7 @@ type AutoplayChoice = 'automatic' | 'paused' | 'playing';
  */
 export function HomeSliderCarousel({ height, inSight = true }: { height: number; inSight?: boolean }) {
   const l10n = useAppLocalizations();
-  const sliders = useLatestFutureValue(mobileSlidersProvider);
+  const sliders = useNotifierState(mobileSlidersProvider, AsyncValue.latestUnlessFailed);
   const slides = slideViewsOf(sliders, l10n.localeName);
   const count = slides.length;
   const [width, setWidth] = useState(0);

@@ -1,5 +1,5 @@
 import { TZDate } from '@date-fns/tz';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -12,6 +12,7 @@ import { formatWallDateTime, wallFieldsOf } from '@/core/datetime/wall_clock_for
 import type { CalendarDay } from '@/core/pickers/date_time_picker';
 import { dateTimePickerProvider } from '@/core/pickers/date_time_picker_provider';
 import { useNotifier } from '@/core/state';
+import { useShown } from '@/core/theme/use_shown';
 import { AppBottomSheet } from '@/core/theme/app_bottom_sheet';
 import { AppButton } from '@/core/theme/app_button';
 import { AppTextField } from '@/core/theme/app_text_field';
@@ -47,13 +48,7 @@ export function TripEditSheet({ detail, onClose }: TripEditSheetProps) {
   );
   const [passengersText, setPassengersText] = useState(String(initialPassengers(detail)));
   const [bagsText, setBagsText] = useState(String(initialBags(detail)));
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useShown();
 
   const wall = wallFieldsOf(pickup);
 
