@@ -57,7 +57,12 @@ test('a patient: the planned transports', async () => {
     body: JSON.stringify({ svnr: '1234010180', language: 'en' }),
   });
   const { code } = (await (await fetch(`${baseUrl}/__standin/patient-codes/latest`)).json()) as { code: string };
-  await harness().open(`/?applink=${encodeURIComponent(`kelvaro://patient-confirm?code=${code}`)}`);
+  await harness().open('/');
+  await waitForPath(harness(), '/welcome');
+  await page().evaluate(
+    (link) => window.dispatchEvent(new CustomEvent('kelvaro:applink', { detail: link })),
+    `kelvaro://patient-confirm?code=${encodeURIComponent(code)}`,
+  );
   await waitForPath(harness(), '/home');
   await page().getByRole('tab', { name: 'Bookings', exact: true }).click();
   await settle();

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
 import { Dialog, Portal, Text } from 'react-native-paper';
 
 import { useShownOnce } from './use_shown_once';
@@ -14,13 +15,18 @@ export interface AppQuestionDialogProps {
   readonly children: ReactNode;
 }
 
-/** A modal question: a title, a message and the buttons that answer it. */
+/**
+ * A modal question: a bold title, a message and the buttons that answer it. The answer that removes,
+ * cancels or ends something is an `AppButton` of mode `destructive`.
+ */
 export function AppQuestionDialog({ visible = true, title, message, onDismiss, children }: AppQuestionDialogProps) {
   if (!useShownOnce(visible)) return null;
   return (
     <Portal>
       <Dialog visible={visible} onDismiss={onDismiss}>
-        <Dialog.Title accessibilityRole="header">{title}</Dialog.Title>
+        <Dialog.Title accessibilityRole="header" style={styles.title}>
+          {title}
+        </Dialog.Title>
         <Dialog.Content>
           <Text variant="bodyMedium">{message}</Text>
         </Dialog.Content>
@@ -29,3 +35,7 @@ export function AppQuestionDialog({ visible = true, title, message, onDismiss, c
     </Portal>
   );
 }
+
+const styles = StyleSheet.create({
+  title: { fontWeight: '700' },
+});

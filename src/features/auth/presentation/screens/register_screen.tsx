@@ -88,7 +88,7 @@ export function RegisterScreen() {
   );
 
   return (
-    <AuthScrollPage topBar={<AuthBackButton icon="chevron-left" onPress={() => router.pop()} />}>
+    <AuthScrollPage topBar={<AuthBackButton onPress={() => router.pop()} />}>
       <BrandWordmark logoSize={34} fontSize={26} />
       <LogoTextBackdrop>
         <View style={styles.headline}>

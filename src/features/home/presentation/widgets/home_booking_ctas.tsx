@@ -41,7 +41,7 @@ function BookingCtaRow({
         <Text numberOfLines={1} style={[styles.title, { color: colors.onSurface }]}>
           {title}
         </Text>
-        <Text numberOfLines={1} style={[styles.subtitle, { color: colors.onSurfaceVariant }]}>
+        <Text numberOfLines={2} style={[styles.subtitle, { color: colors.onSurfaceVariant }]}>
           {subtitle}
         </Text>
       </View>
