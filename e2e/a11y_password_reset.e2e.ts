@@ -37,7 +37,7 @@ test('password reset and patient sign-in: the forms, their errors and the sent v
   await button('Send confirmation link').click();
   await settle();
   await walk.scan('patient login with field error');
-  await page().getByLabel('SVNR', { exact: true }).fill('1234010180');
+  await page().getByLabel('SVNR', { exact: true }).fill('1237010180');
   await button('Send confirmation link').click();
   await heading('Check your email');
   await walk.scan('patient login sent');

@@ -51,14 +51,14 @@ test('registration: the empty form, its drop-downs, its errors and the company f
 test('a patient: the planned transports', async () => {
   const walk = new AccessibilityWalk(harness);
   const { baseUrl } = harness();
+  await harness().open('/');
+  await waitForPath(harness(), '/welcome');
   await fetch(`${baseUrl}/api/patient/login/request`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ svnr: '1234010180', language: 'en' }),
+    body: JSON.stringify({ svnr: '1237010180', language: 'en' }),
   });
   const { code } = (await (await fetch(`${baseUrl}/__standin/patient-codes/latest`)).json()) as { code: string };
-  await harness().open('/');
-  await waitForPath(harness(), '/welcome');
   await page().evaluate(
     (link) => window.dispatchEvent(new CustomEvent('kelvaro:applink', { detail: link })),
     `kelvaro://patient-confirm?code=${encodeURIComponent(code)}`,
