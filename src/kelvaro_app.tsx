@@ -3,6 +3,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
+import { AppKeyboardProvider } from '@/core/keyboard';
 import { appLinksProvider } from '@/core/links/app_links_provider';
 import { handlePatientDeepLinkUri, listenForAppLinks, type PatientLinkShell } from '@/core/links/patient_link_handling';
 import { SessionReplacementDialog } from '@/core/links/session_replacement_dialog';
@@ -14,6 +15,7 @@ import { goRouterProvider } from '@/core/router/go_router_provider';
 import { useHardwareBack } from '@/core/router/hardware_back';
 import { RouteGate, useRouterLocationSync } from '@/core/router/route_gate';
 import { appSettingsProvider } from '@/core/settings/app_settings_notifier';
+import { AppOverlayPage } from '@/core/theme/app_overlay';
 import { navigationThemeOf } from '@/core/theme/navigation_theme';
 import { useShown } from '@/core/theme/use_shown';
 import {
@@ -137,16 +139,20 @@ function KelvaroShell() {
 
   return (
     <GestureRoot style={styles.fill}>
-      <ShellScope>
-        <StatusBar style={dark ? 'light' : 'dark'} />
-        <ThemeBackdrop dark={dark}>
-          <ThemeProvider value={dark ? navigationThemes.dark : navigationThemes.light}>
-            <AppStack />
-          </ThemeProvider>
-        </ThemeBackdrop>
-        <AppMessageHost />
-        <SessionReplacementDialog />
-      </ShellScope>
+      <AppKeyboardProvider>
+        <ShellScope>
+          <StatusBar style={dark ? 'light' : 'dark'} />
+          <AppOverlayPage>
+            <ThemeBackdrop dark={dark}>
+              <ThemeProvider value={dark ? navigationThemes.dark : navigationThemes.light}>
+                <AppStack />
+              </ThemeProvider>
+            </ThemeBackdrop>
+          </AppOverlayPage>
+          <AppMessageHost />
+          <SessionReplacementDialog />
+        </ShellScope>
+      </AppKeyboardProvider>
     </GestureRoot>
   );
 }

@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
+import type { StandinFaultRule } from './faults';
 import { seedNotifications, seedSliders, type StandinNotification, type StandinSlider } from './home_content_seed';
 import { seedBookings, type BookingSeedState } from './seed_bookings';
 import { seedMobileMarketing } from './seed_marketing';
@@ -87,6 +88,8 @@ export interface StandinState extends BookingSeedState {
   sliders: StandinSlider[];
   /** Every account's notification inbox. */
   notifications: StandinNotification[];
+  /** Requests the stand-in fails on purpose (tests set them); the first matching rule applies. */
+  faults: StandinFaultRule[];
   /** The patients the office takes medical transport requests for. */
   registeredPatients: StandinRegisteredPatient[];
   /** The medical transport requests the backend accepted (and would have e-mailed to the office), oldest first. */
@@ -176,6 +179,7 @@ export function seedState(): StandinState {
     },
     sliders: seedSliders(),
     notifications: seedNotifications(),
+    faults: [],
     registeredPatients: seedRegisteredPatients(),
     krankentransportRequests: [],
     requests: [],

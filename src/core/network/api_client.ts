@@ -2,6 +2,9 @@ import axios, { AxiosError, AxiosHeaders, type AxiosInstance, type InternalAxios
 
 import type { TokenStorage } from '@/core/storage/token_storage';
 
+import { defaultApiTimeoutMs } from './api_client_timeout';
+import { strictJsonReplies } from './strict_json';
+
 function isMultipart(data: unknown): boolean {
   return typeof FormData !== 'undefined' && data instanceof FormData;
 }
@@ -28,15 +31,19 @@ async function readToken(tokens: TokenStorage, config: InternalAxiosRequestConfi
 /**
  * The client of the operator's backend: JSON by default, the stored bearer token on every
  * request to the backend's own origin. The platforms' HTTP stacks offer one time-out for the
- * whole call, so a call fails after 45 s without a reply. A request that needs longer (an upload
- * of a patient's document) sets its own: `client.post(path, form, { timeout: 180_000 })`.
+ * whole call, so a call fails after `timeoutMs` (45 s) without a reply. A request that needs longer
+ * (an upload of a patient's document) sets its own: `client.post(path, form, { timeout: 180_000 })`.
  */
-export function createApiClient(baseUrl: string, tokens: TokenStorage): AxiosInstance {
+export function createApiClient(
+  baseUrl: string,
+  tokens: TokenStorage,
+  timeoutMs: number = defaultApiTimeoutMs,
+): AxiosInstance {
   const client = axios.create({
+    ...strictJsonReplies,
     baseURL: baseUrl,
-    timeout: 45_000,
+    timeout: timeoutMs,
     headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-    responseType: 'json',
   });
   const backendOrigin = originOf(baseUrl);
 

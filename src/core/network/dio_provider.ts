@@ -4,6 +4,9 @@ import { apiBaseUrlProvider } from '@/core/config/app_config';
 import { provider } from '@/core/state';
 import { tokenStorageProvider } from '@/core/storage/token_storage';
 
+import { apiClientTimeoutProvider } from './api_client_timeout';
+import { ClientUnavailableError } from './client_failure';
+
 /** The calls of the client that send a request: all that the repositories use. */
 const requestMethods = ['request', 'get', 'delete', 'head', 'options', 'post', 'put', 'patch'] as const;
 
@@ -19,9 +22,9 @@ export function deferredApiClient(load: () => Promise<AxiosInstance>): ApiClient
   let client: Promise<AxiosInstance> | undefined;
   const loaded = () =>
     (client ??= load().catch((error: unknown) => {
-      // Loaded again with the next request.
+      // Loaded again with the next request; until then the call fails as one that found no connection.
       client = undefined;
-      throw error;
+      throw new ClientUnavailableError(error);
     }));
   const calls = Object.fromEntries(
     requestMethods.map((method) => [
@@ -39,5 +42,6 @@ export function deferredApiClient(load: () => Promise<AxiosInstance>): ApiClient
 export const dioProvider = provider<ApiClient>('dioProvider', (ref) => {
   const baseUrl = ref.watch(apiBaseUrlProvider);
   const tokens = ref.watch(tokenStorageProvider);
-  return deferredApiClient(async () => (await import('./api_client')).createApiClient(baseUrl, tokens));
+  const timeoutMs = ref.watch(apiClientTimeoutProvider);
+  return deferredApiClient(async () => (await import('./api_client')).createApiClient(baseUrl, tokens, timeoutMs));
 });

@@ -1,9 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions, View, type TextInput as NativeTextInput } from 'react-native';
+import { StyleSheet, useWindowDimensions, View, type TextInput as NativeTextInput } from 'react-native';
 import { Text, TextInput } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useFirstErrorFocus } from '@/core/accessibility/use_first_error_focus';
+import { KeyboardAwareScrollView } from '@/core/keyboard';
 import { AppMessageKind } from '@/core/messaging/app_message_kind';
 import { AppRoutes } from '@/core/router/app_routes';
 import { goRouterProvider } from '@/core/router/go_router_provider';
@@ -11,7 +12,6 @@ import { ScreenOutcome, useScreenOutcome } from '@/core/router/screen_outcome';
 import { useNotifier, useNotifierState } from '@/core/state';
 import { AppButton } from '@/core/theme/app_button';
 import { useAppTheme } from '@/core/theme/use_app_theme';
-import { useKeyboardInset } from '@/core/theme/use_keyboard_inset';
 import { useAppLocalizations } from '@/l10n/app_localizations_scope';
 
 import { loginFormProvider } from '../providers/login_form_notifier';
@@ -38,7 +38,6 @@ export function LoginScreen({ message }: { message?: string }) {
   const errorFocus = useFirstErrorFocus(errors, loginFields);
   const carryOut = useScreenOutcome();
   const { width, height } = useWindowDimensions();
-  const keyboardInset = useKeyboardInset();
   const passwordField = useRef<NativeTextInput>(null);
   const [obscurePassword, setObscurePassword] = useState(true);
 
@@ -67,11 +66,7 @@ export function LoginScreen({ message }: { message?: string }) {
   return (
     <AuthGradientBackground>
       <SafeAreaView style={styles.page}>
-        <ScrollView
-          contentContainerStyle={[styles.column, { paddingBottom: 16 + keyboardInset }]}
-          keyboardDismissMode="on-drag"
-          keyboardShouldPersistTaps="handled"
-        >
+        <KeyboardAwareScrollView contentContainerStyle={styles.column}>
           <KeyboardDismissArea>
             <View style={styles.form}>
               <BrandWordmark logoSize={34} fontSize={26} />
@@ -156,7 +151,7 @@ export function LoginScreen({ message }: { message?: string }) {
               <BrandCar width={carWidth} height={carHeight} />
             </View>
           </KeyboardDismissArea>
-        </ScrollView>
+        </KeyboardAwareScrollView>
       </SafeAreaView>
     </AuthGradientBackground>
   );
@@ -164,7 +159,7 @@ export function LoginScreen({ message }: { message?: string }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  column: { flexGrow: 1, paddingHorizontal: sidePadding, paddingTop: 24 },
+  column: { flexGrow: 1, paddingHorizontal: sidePadding, paddingTop: 24, paddingBottom: 16 },
   form: { gap: 16, width: '100%', maxWidth: 480, alignSelf: 'center' },
   titles: { gap: 6, marginTop: 12, marginBottom: 8 },
   title: { fontWeight: '800', textAlign: 'center' },

@@ -1,9 +1,10 @@
 import { useId, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Portal, Surface, Text, TextInput, TouchableRipple } from 'react-native-paper';
+import { Surface, Text, TextInput, TouchableRipple } from 'react-native-paper';
 
 import type { AppIconName } from '@/core/theme/app_icon_paths';
 import { decorativeFieldIcon } from '@/core/theme/field_icons';
+import { AppOverlay } from '@/core/theme/app_overlay';
 import { colorAt } from '@/core/theme/theme_color';
 import { useAppTheme } from '@/core/theme/use_app_theme';
 import { webAria } from '@/core/theme/web_aria';
@@ -126,13 +127,14 @@ export function AuthDropdownField<T>({
       </Pressable>
       {decoration.below}
       {isOpen ? (
-        <Portal>
-          <Pressable
-            style={StyleSheet.absoluteFill}
-            onPress={close}
-            accessibilityRole="button"
-            accessibilityLabel={l10n.pick({ en: 'Close menu', de: 'Menü schließen' })}
-          />
+        <AppOverlay
+          label={label}
+          role="menu"
+          placement="free"
+          dimmed={false}
+          onDismiss={close}
+          dismissLabel={l10n.pick({ en: 'Close menu', de: 'Menü schließen' })}
+        >
           <Surface
             elevation={3}
             style={[
@@ -180,7 +182,7 @@ export function AuthDropdownField<T>({
               }}
             />
           </Surface>
-        </Portal>
+        </AppOverlay>
       ) : null}
     </View>
   );

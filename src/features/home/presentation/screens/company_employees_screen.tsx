@@ -1,8 +1,9 @@
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { KeyboardAwareScrollView } from '@/core/keyboard';
 import { AppMessageLocalizer } from '@/core/messaging/app_message_localizer';
 import { goRouterProvider } from '@/core/router/go_router_provider';
 import { useScreenOutcome } from '@/core/router/screen_outcome';
@@ -67,11 +68,7 @@ export function CompanyEmployeesScreen() {
       <SoftPageGradient />
       <SafeAreaView style={styles.page}>
         <SubPageAppBar title={l10n.pick(texts.title)} onBack={() => router.pop()} />
-        <ScrollView
-          contentContainerStyle={styles.list}
-          keyboardShouldPersistTaps="handled"
-          refreshControl={refreshControl}
-        >
+        <KeyboardAwareScrollView contentContainerStyle={styles.list} refreshControl={refreshControl}>
           {failureText ? (
             <GlassCard>
               <Text accessibilityRole="alert" style={{ color: theme.colors.error }}>
@@ -113,7 +110,7 @@ export function CompanyEmployeesScreen() {
               ))}
             </View>
           )}
-        </ScrollView>
+        </KeyboardAwareScrollView>
       </SafeAreaView>
       {editing ? (
         <EmployeeEditSheet

@@ -1,8 +1,9 @@
 import { useEffect } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { KeyboardAwareScrollView } from '@/core/keyboard';
 import { goRouterProvider } from '@/core/router/go_router_provider';
 import { useScreenOutcome } from '@/core/router/screen_outcome';
 import { useNotifier, useNotifierState } from '@/core/state';
@@ -37,11 +38,13 @@ export function EditProfileScreen() {
     </View>
   ) : state.loadError !== undefined ? (
     <View style={styles.centre}>
-      <Text style={[styles.loadError, { color: theme.colors.onSurface }]}>{state.loadError}</Text>
+      <Text style={[styles.loadError, { color: theme.colors.onSurface }]}>
+        {typeof state.loadError === 'string' ? state.loadError : l10n.pick(state.loadError)}
+      </Text>
       <AppButton label={l10n.pick({ en: 'Retry', de: 'Erneut versuchen' })} onPress={() => void notifier.load()} />
     </View>
   ) : (
-    <ScrollView contentContainerStyle={styles.form} keyboardDismissMode="on-drag" keyboardShouldPersistTaps="handled">
+    <KeyboardAwareScrollView contentContainerStyle={styles.form}>
       {profileFormRows[state.kind].map((row) => (
         <View key={row.join()} style={styles.row}>
           {row.map((field) => (
@@ -70,7 +73,7 @@ export function EditProfileScreen() {
         busy={state.saving}
         style={styles.save}
       />
-    </ScrollView>
+    </KeyboardAwareScrollView>
   );
 
   return (

@@ -165,6 +165,36 @@ describe('HomePlaceholderScreen', () => {
     shown.mockRestore();
   });
 
+  it('offers to load again when the first load finds no connection, and forgets the offer once loaded', async () => {
+    const shown = jest.spyOn(AppMessenger, 'show');
+    const fault = { method: 'GET', path: '/api/account', fault: { kind: 'drop' }, remaining: 1 } as const;
+    await openHome({ stored: { app_locale_code: 'de' }, beforeHome: () => standin.state.faults.push({ ...fault }) });
+    await waitFor(() =>
+      expect(shown).toHaveBeenCalledWith({
+        kind: 'error',
+        message: 'Server nicht erreichbar. Bitte Verbindung prüfen und erneut versuchen.',
+      }),
+    );
+    expect(await screen.findByText('Dashboard konnte nicht geladen werden.')).toBeTruthy();
+    const configLoads = () => standin.state.requests.filter((r) => r.path === '/api/public/app-config').length;
+    const before = configLoads();
+    fireEvent.press(screen.getByRole('button', { name: 'Erneut versuchen' }));
+    expect(await screen.findByText('Hallo! Anna Berger')).toBeTruthy();
+    expect(screen.queryByText('Dashboard konnte nicht geladen werden.')).toBeNull();
+    await waitFor(() => expect(configLoads()).toBe(before + 1));
+    shown.mockRestore();
+  });
+
+  it('offers no reload when a later load fails while the account is shown', async () => {
+    const { container: shell } = await openHome();
+    const dashboard = shell.read(homeDashboardControllerProvider);
+    await waitFor(() => expect(dashboard.state.profile).toBeDefined());
+    standin.state.faults.push({ method: 'GET', path: '/api/account', fault: { kind: 'drop' } });
+    await act(() => dashboard.loadDashboard());
+    expect(screen.queryByText('Could not load your dashboard.')).toBeNull();
+    expect(screen.getByText('Hello! Anna Berger')).toBeTruthy();
+  });
+
   it('asks before logging out: cancelling keeps the session, confirming goes to the welcome screen', async () => {
     const { app, container: shell } = await openHome();
     fireEvent.press(tab('Profile'));

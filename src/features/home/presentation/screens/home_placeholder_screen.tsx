@@ -59,6 +59,8 @@ export function HomePlaceholderScreen() {
   const focused = useIsFocused();
   const [opened, setOpened] = useState<readonly number[]>([pages.home]);
   const [logoutAsked, setLogoutAsked] = useState(false);
+  /** A load failed while no account was shown: the home tab offers to load again until the next load starts. */
+  const [failedWithoutProfile, setFailedWithoutProfile] = useState(false);
   const carryOut = useScreenOutcome();
 
   const dashboardController = () => container.read(homeDashboardControllerProvider);
@@ -69,7 +71,12 @@ export function HomePlaceholderScreen() {
 
   // On entry, and again when the dashboard is replaced while the screen is shown (after a booking).
   useEffect(() => {
+    const stopWatching = controller.subscribe((next) => {
+      if (next.isLoadingDashboard || next.profile !== undefined) setFailedWithoutProfile(false);
+      else if (next.errorMessage !== undefined) setFailedWithoutProfile(true);
+    });
     void controller.loadDashboard();
+    return stopWatching;
   }, [controller]);
 
   // Each failure of a load is shown once, in the user's language, and then cleared.
@@ -129,6 +136,7 @@ export function HomePlaceholderScreen() {
         greetingName={greetingName}
         country={dashboard.profile?.country}
         isLoadingDashboard={dashboard.isLoadingDashboard}
+        loadFailed={failedWithoutProfile}
         onRefresh={refreshHome}
         onOpen={(location) => void router.push(location)}
         bottomInset={bottomInset}

@@ -9,6 +9,7 @@ import { HomeActionsSection } from './home_actions_section';
 import { HomeBookingCtas } from './home_booking_ctas';
 import { HomeFleetSection } from './home_fleet_section';
 import { HomeHeader } from './home_header';
+import { HomeLoadFailedCard } from './home_load_failed_card';
 import { HomeSliderCarousel } from './home_slider_carousel';
 import { SectionHeader } from './section_header';
 import { usePullToRefresh } from '@/core/theme/use_pull_to_refresh';
@@ -17,6 +18,8 @@ export interface HomeTabProps {
   readonly greetingName: string;
   readonly country: string | undefined;
   readonly isLoadingDashboard: boolean;
+  /** The account could not be loaded: the tab offers to load it again. */
+  readonly loadFailed: boolean;
   /** Fetches the page's content again; the refresh spinner shows until it completes. */
   readonly onRefresh: () => Promise<void>;
   readonly onOpen: (location: string) => void;
@@ -31,6 +34,7 @@ export function HomeTab({
   greetingName,
   country,
   isLoadingDashboard,
+  loadFailed,
   onRefresh,
   onOpen,
   bottomInset,
@@ -46,6 +50,7 @@ export function HomeTab({
       refreshControl={refreshControl}
     >
       <HomeHeader greetingName={greetingName} country={country} onOpenInbox={() => onOpen('/notifications')} />
+      {loadFailed && <HomeLoadFailedCard onRetry={() => void onRefresh()} />}
       <HomeSliderCarousel height={180} inSight={inSight} />
       <HomeBookingCtas onBookRide={() => onOpen('/booking-wizard')} onKrankenfahrt={() => onOpen('/krankenfahrt')} />
       <SectionHeader

@@ -23,6 +23,10 @@ import { initialBags, initialPassengers, type TripEditValues } from '../../domai
 
 const dayMs = 86_400_000;
 
+const texts = {
+  title: { en: 'Edit booking', de: 'Buchung bearbeiten' },
+} as const;
+
 /** The picked fields as a date-time whose own calendar fields are them: in UTC, where every wall time exists. */
 function pickedFields(day: CalendarDay, hour: number, minute: number): Date {
   return new TZDate(day.year, day.month - 1, day.day, hour, minute, 'UTC');
@@ -71,12 +75,13 @@ export function TripEditSheet({ detail, onClose }: TripEditSheetProps) {
 
   return (
     <AppBottomSheet
+      label={l10n.pick(texts.title)}
       onDismiss={() => onClose(undefined)}
       dismissLabel={l10n.pick({ en: 'Close without saving', de: 'Schließen ohne zu speichern' })}
     >
       <View style={styles.content}>
         <Text variant="titleMedium" style={styles.title} accessibilityRole="header">
-          {l10n.pick({ en: 'Edit booking', de: 'Buchung bearbeiten' })}
+          {l10n.pick(texts.title)}
         </Text>
         <Text variant="labelLarge" style={styles.label}>
           {l10n.pick({ en: 'Pickup time', de: 'Abholzeit' })}
