@@ -127,9 +127,9 @@ export function AuthDropdownField<T>({
       </Pressable>
       {decoration.below}
       {isOpen ? (
+        // The overlay is the modal layer (a dialog named after the field); the list in it is the menu.
         <AppOverlay
           label={label}
-          role="menu"
           placement="free"
           dimmed={false}
           onDismiss={close}
