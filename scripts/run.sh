@@ -28,6 +28,8 @@ export ROUTE_SERVICE_BASE_URL="${address}/osrm"
 export GEOCODING_SERVICE_BASE_URL="${address}/nominatim"
 export MAP_TILE_URL_TEMPLATE="${address}/tiles/{z}/{x}/{y}.png"
 export PLACES_SERVICE_BASE_URL="${address}/places"
+# The stand-in's address search takes any key that is not empty.
+export EXPO_PUBLIC_GOOGLE_MAPS_API_KEY="${EXPO_PUBLIC_GOOGLE_MAPS_API_KEY:-standin-places-key}"
 node scripts/embed_env_asset.mjs
 
 echo "==> Exporting the web build for ${address}"

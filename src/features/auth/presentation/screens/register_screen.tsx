@@ -2,6 +2,7 @@ import { memo, useCallback, useRef, useState } from 'react';
 import { StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
 import { Text, TextInput } from 'react-native-paper';
 
+import { useFirstErrorFocus } from '@/core/accessibility/use_first_error_focus';
 import { AppRoutes } from '@/core/router/app_routes';
 import { goRouterProvider } from '@/core/router/go_router_provider';
 import { useScreenOutcome } from '@/core/router/screen_outcome';
@@ -33,7 +34,7 @@ type FieldLook = Pick<AuthTextInputProps, 'label' | 'icon'> &
 
 const accountTypeOf = (state: RegisterFormState) => state.values.accountType;
 const countryOf = (state: RegisterFormState) => state.values.country;
-const countryErrorOf = (state: RegisterFormState) => state.errors.country;
+const errorsOf = (state: RegisterFormState) => state.errors;
 const newsletterOf = (state: RegisterFormState) => state.values.newsletter;
 const acceptedTermsOf = (state: RegisterFormState) => state.values.acceptedTerms;
 const busyOf = (state: RegisterFormState) => state.busy;
@@ -85,7 +86,7 @@ export function RegisterScreen() {
   const carryOut = useScreenOutcome();
   const accountType = useNotifierState(registerFormProvider, accountTypeOf);
   const country = useNotifierState(registerFormProvider, countryOf);
-  const countryError = useNotifierState(registerFormProvider, countryErrorOf);
+  const errors = useNotifierState(registerFormProvider, errorsOf);
   const newsletter = useNotifierState(registerFormProvider, newsletterOf);
   const acceptedTerms = useNotifierState(registerFormProvider, acceptedTermsOf);
   const busy = useNotifierState(registerFormProvider, busyOf);
@@ -99,6 +100,7 @@ export function RegisterScreen() {
   const shownTextFields = shownRegisterFields(accountType).filter(
     (name): name is RegisterTextField => name !== 'country',
   );
+  const errorFocus = useFirstErrorFocus(errors, shownRegisterFields(accountType));
   const focusAfter = (name: RegisterTextField) => {
     const next = shownTextFields[shownTextFields.indexOf(name) + 1];
     if (next) inputs.current[next]?.focus();
@@ -111,6 +113,7 @@ export function RegisterScreen() {
       extra={extra}
       inputRef={(input) => {
         inputs.current[name] = input;
+        errorFocus.fieldRef(name)(input);
       }}
       onSubmitted={() => focusAfter(name)}
     />
@@ -130,7 +133,7 @@ export function RegisterScreen() {
   );
 
   return (
-    <AuthScrollPage topBar={<AuthBackButton icon="chevron-left" onPress={() => router.pop()} />}>
+    <AuthScrollPage topBar={<AuthBackButton onPress={() => router.pop()} />}>
       <BrandWordmark logoSize={34} fontSize={26} />
       <LogoTextBackdrop>
         <View style={styles.headline}>
@@ -207,8 +210,9 @@ export function RegisterScreen() {
         noneLabel="🌍 Select country"
         value={country}
         onChange={(code) => form.setCountry(code)}
-        errorText={countryError}
+        errorText={errors.country}
         disabled={anyBusy}
+        fieldRef={errorFocus.fieldRef('country')}
       />
       {field(
         'password',
@@ -250,7 +254,10 @@ export function RegisterScreen() {
 
       <AppButton
         label={l10n.pick({ en: 'Register', de: 'Registrieren' })}
-        onPress={() => void form.register(l10n).then(carryOut)}
+        onPress={() => {
+          errorFocus.submitted();
+          void form.register(l10n).then(carryOut);
+        }}
         busy={busy}
         disabled={socialBusy}
       />

@@ -99,9 +99,9 @@ describe('HomePlaceholderScreen', () => {
     fireEvent(screen.getByTestId('home-slider-carousel'), 'layout', {
       nativeEvent: { layout: { width: 380, height: 180 } },
     });
-    fireEvent.press(await screen.findByRole('link', { name: 'Off to the airport in 25 minutes' }));
+    fireEvent.press(await screen.findByRole('link', { name: /^Off to the airport in 25 minutes/ }));
     fireEvent.press(screen.getByRole('link', { name: 'Sicher durch die Nacht' }));
-    fireEvent.press(await screen.findByRole('link', { name: 'Airport transfer at a fixed price' }));
+    fireEvent.press(await screen.findByRole('link', { name: /^Airport transfer at a fixed price/ }));
     fireEvent.press(screen.getByRole('link', { name: 'Call' }));
     fireEvent.press(screen.getByRole('link', { name: 'Directions' }));
     await waitFor(() =>

@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useIsFocused } from 'expo-router';
 
 import { AppMessageKind } from '@/core/messaging/app_message_kind';
 import { AppMessageLocalizer } from '@/core/messaging/app_message_localizer';
@@ -49,6 +50,8 @@ export function HomePlaceholderScreen() {
   const errorMessage = useNotifierState(homeDashboardControllerProvider, errorMessageOf);
   const insets = useSafeAreaInsets();
   const [page, setPage] = useState<number>(pages.home);
+  // Covered by a screen pushed above it, the home screen is not in sight.
+  const focused = useIsFocused();
   const [opened, setOpened] = useState<readonly number[]>([pages.home]);
   const [logoutAsked, setLogoutAsked] = useState(false);
   /** A load failed while no account was shown: the home tab offers to load again until the next load starts. */
@@ -134,6 +137,7 @@ export function HomePlaceholderScreen() {
         onRefresh={pageCallbacks.refreshHome}
         onOpen={pageCallbacks.open}
         bottomInset={bottomInset}
+        inSight={focused && page === pages.home}
       />
     ),
     [pages.bookings]: (

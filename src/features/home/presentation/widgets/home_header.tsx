@@ -118,7 +118,8 @@ const styles = StyleSheet.create({
   wordmark: { flex: 1, fontSize: 24, fontWeight: '800', letterSpacing: -0.4 },
   countryChip: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4, maxWidth: 120 },
   countryText: { fontSize: 14 },
-  bell: { margin: 0 },
+  // A touch target of 48 by 48.
+  bell: { margin: 0, width: 48, height: 48, borderRadius: 24 },
   badge: { position: 'absolute', top: 2, right: 2 },
   greeting: { flex: 1, fontSize: 14 },
   phone: { fontSize: 13, fontWeight: '600' },

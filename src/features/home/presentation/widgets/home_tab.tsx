@@ -27,6 +27,8 @@ export interface HomeTabProps {
   readonly onOpen: (location: string) => void;
   /** Space kept free below the content for the floating navigation bar. */
   readonly bottomInset: number;
+  /** Whether the tab is in sight: shown, and its screen not covered by another. */
+  readonly inSight: boolean;
 }
 
 const loadingDashboard = (state: HomeDashboardState) => state.isLoadingDashboard;
@@ -43,7 +45,7 @@ function DashboardSpinner() {
 }
 
 /** The first page of the home screen: header, promotions, booking actions, fleet, offers and contact. */
-export const HomeTab = memo(function HomeTab({ loadFailed, onRefresh, onOpen, bottomInset }: HomeTabProps) {
+export const HomeTab = memo(function HomeTab({ loadFailed, onRefresh, onOpen, bottomInset, inSight }: HomeTabProps) {
   const l10n = useAppLocalizations();
   const refreshControl = usePullToRefresh(onRefresh);
   const openInbox = useCallback(() => onOpen('/notifications'), [onOpen]);
@@ -55,7 +57,7 @@ export const HomeTab = memo(function HomeTab({ loadFailed, onRefresh, onOpen, bo
     >
       <HomeHeader onOpenInbox={openInbox} />
       {loadFailed && <HomeLoadFailedCard onRetry={() => void onRefresh()} />}
-      <HomeSliderCarousel height={180} />
+      <HomeSliderCarousel height={180} inSight={inSight} />
       <HomeBookingCtas onBookRide={() => onOpen('/booking-wizard')} onKrankenfahrt={() => onOpen('/krankenfahrt')} />
       <SectionHeader
         title={l10n.pick({ en: 'Our vehicles', de: 'Unsere Fahrzeuge' })}

@@ -38,6 +38,14 @@ export function countryLine(country: string | undefined, prefix: string): string
   return `${flag === '' ? '' : `${flag} `}${prefix}${code ?? stored}`;
 }
 
+const manageEmployees = {
+  title: { en: 'Manage employees', de: 'Mitarbeiter verwalten' },
+  detail: {
+    en: 'Create employee accounts so they can sign in and manage bookings for your company.',
+    de: 'Lege Mitarbeiterkonten an, damit sie sich anmelden und Buchungen für dein Unternehmen verwalten können.',
+  },
+} as const;
+
 function Avatar({ letter }: { letter: string }) {
   const { colors } = useAppTheme();
   return (
@@ -60,10 +68,16 @@ function Avatar({ letter }: { letter: string }) {
   );
 }
 
-function TintedIcon({ name }: { name: 'pencil' | 'account-group-outline' }) {
+/** An icon in a tinted square; with a label it tells a screen reader what the card around it does. */
+function TintedIcon({ name, label }: { name: 'pencil' | 'account-group-outline'; label?: string }) {
   const { colors } = useAppTheme();
   return (
-    <View style={[styles.tinted, { backgroundColor: colorAt(colors.primary, 0.12) }]}>
+    <View
+      style={[styles.tinted, { backgroundColor: colorAt(colors.primary, 0.12) }]}
+      accessible={label !== undefined}
+      accessibilityRole={label !== undefined ? 'image' : undefined}
+      accessibilityLabel={label}
+    >
       <AppIcon name={name} size={20} color={colors.primary} />
     </View>
   );
@@ -134,10 +148,7 @@ export function ProfileTab({
           de: 'Verwalte deine Daten, Sprache, Erscheinungsbild und sichere Abmeldung.',
         })}
       </Text>
-      <GlassCard
-        onPress={onEditProfile}
-        accessibilityLabel={l10n.pick({ en: 'Edit profile', de: 'Profil bearbeiten' })}
-      >
+      <GlassCard onPress={onEditProfile}>
         <View style={styles.account}>
           <Avatar letter={letter} />
           <View style={styles.accountTexts}>
@@ -158,25 +169,17 @@ export function ProfileTab({
               </Text>
             )}
           </View>
-          <TintedIcon name="pencil" />
+          <TintedIcon name="pencil" label={l10n.pick({ en: 'Edit profile', de: 'Profil bearbeiten' })} />
         </View>
       </GlassCard>
       {profile?.accountType === AccountType.company && (
-        <GlassCard
-          onPress={onManageEmployees}
-          accessibilityLabel={l10n.pick({ en: 'Manage employees', de: 'Mitarbeiter verwalten' })}
-        >
+        <GlassCard onPress={onManageEmployees}>
           <View style={styles.account}>
             <TintedIcon name="account-group-outline" />
             <View style={styles.accountTexts}>
-              <Text style={[styles.name, { color: colors.onSurface }]}>
-                {l10n.pick({ en: 'Manage employees', de: 'Mitarbeiter verwalten' })}
-              </Text>
+              <Text style={[styles.name, { color: colors.onSurface }]}>{l10n.pick(manageEmployees.title)}</Text>
               <Text style={[styles.detail, { color: colors.onSurfaceVariant }]}>
-                {l10n.pick({
-                  en: 'Create employee accounts so they can sign in and manage bookings for your company.',
-                  de: 'Lege Mitarbeiterkonten an, damit sie sich anmelden und Buchungen für dein Unternehmen verwalten können.',
-                })}
+                {l10n.pick(manageEmployees.detail)}
               </Text>
             </View>
             <AppIcon name="chevron-right" size={22} color={colors.onSurfaceVariant} />
