@@ -144,3 +144,67 @@ describe('the appointments step', () => {
     });
   });
 });
+
+describe('while a call runs and for company accounts', () => {
+  it('disables the main button during the check while the fields still take input', async () => {
+    await openPage();
+    backend.state.faults.push({ path: checkPath, fault: { kind: 'delay', ms: 1_500 }, remaining: 1 });
+    await fillPatient();
+    fireEvent.press(screen.getByRole('button', { name: 'Enter appointments' }));
+    await waitFor(() => expect(requestsTo(checkPath)).toHaveLength(1));
+    expect(screen.getByRole('button', { name: 'Enter appointments' })).toBeDisabled();
+    type('First name *', 'Josefa');
+    expect(field('First name *').props.value).toBe('Josefa');
+    // The names changed during the check: the step stays, with what was typed.
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Enter appointments' })).toBeEnabled(), {
+      timeout: 5_000,
+    });
+    expect(screen.queryByRole('button', { name: 'Book' })).toBeNull();
+    expect(field('First name *').props.value).toBe('Josefa');
+  });
+
+  it('shows the cost centre to a company account only, and fills it again on each arrival at the step', async () => {
+    await openPage(companyOffice);
+    await toAppointments();
+    type('Cost center (optional)', 'KST-42');
+    fireEvent.press(screen.getAllByRole('button', { name: 'Back' }).at(-1)!);
+    await screen.findByRole('button', { name: 'Enter appointments' });
+    fireEvent.press(screen.getByRole('button', { name: 'Enter appointments' }));
+    await screen.findByRole('button', { name: 'Book' }, { timeout: 5_000 });
+    expect(field('Cost center (optional)').props.value).toBe('KST-42');
+  });
+
+  it('has no cost centre for a private account', async () => {
+    await openPage();
+    await toAppointments();
+    expect(screen.queryByLabelText('Cost center (optional)')).toBeNull();
+  });
+});
+
+describe('the department picker', () => {
+  async function openPicker() {
+    await openPage();
+    await toAppointments();
+    await pickAddress('Treatment address *', 'Auenbrugger', /^LKH-Universitätsklinikum/);
+    fireEvent.press(await screen.findByRole('button', { name: /^Department \*: Please select/ }));
+    return screen.findByLabelText('Type to filter…');
+  }
+
+  it('filters in any letter case, shows its no-match text and the whole table again when emptied', async () => {
+    const filter = await openPicker();
+    fireEvent.changeText(filter, '  RÖNTGEN ');
+    expect(screen.getByRole('button', { name: 'Zentralröntgen 9/3' })).toBeTruthy();
+    expect(screen.getAllByRole('button', { name: 'Röntgen 34/2' })).toHaveLength(2);
+    fireEvent.changeText(filter, 'xyz-nothing');
+    expect(screen.getByText('No matching addresses.')).toBeTruthy();
+    fireEvent.changeText(filter, '');
+    expect(screen.queryByText('No matching addresses.')).toBeNull();
+  });
+
+  it('answers nothing when closed without a choice: the department stays as it was', async () => {
+    await openPicker();
+    fireEvent.press(screen.getAllByRole('button', { name: 'Close' }).at(-1)!);
+    await waitFor(() => expect(screen.queryByLabelText('Type to filter…')).toBeNull());
+    expect(screen.getByRole('button', { name: 'Department *: Please select' })).toBeTruthy();
+  });
+});

@@ -101,8 +101,14 @@ export function AuthDropdownField<T>({
         accessibilityLabel={label}
         accessibilityValue={{ text: shown }}
         accessibilityState={{ disabled, expanded: isOpen }}
+        aria-expanded={isOpen}
       >
-        <View pointerEvents="none" accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+        <View
+          pointerEvents="none"
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+          aria-hidden
+        >
           <TextInput
             {...decoration.field}
             value={shown}

@@ -1,5 +1,5 @@
-import { StyleSheet, View } from 'react-native';
-import { Chip, IconButton, SegmentedButtons, Text } from 'react-native-paper';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { IconButton, SegmentedButtons, Text } from 'react-native-paper';
 
 import { AppMessenger } from '@/core/messaging/app_messenger';
 import { useNotifierState } from '@/core/state';
@@ -207,20 +207,13 @@ export function KrankenfahrtDataStep({ l10n, state, notifier }: KrankenfahrtData
           <Heading icon="human" text={l10n.pick(texts.aids)} />
           <View style={styles.chips}>
             {aids.map((aid) => (
-              <Chip
+              <AidChip
                 key={aid.field}
-                mode="outlined"
+                icon={aid.icon}
+                label={l10n.pick(aid.label)}
                 selected={state[aid.field]}
-                showSelectedCheck={false}
-                icon={({ size }) => <AppIcon name={aid.icon} size={size} color={primary} />}
-                onPress={() => notifier.setPatient({ [aid.field]: !state[aid.field] })}
-                accessibilityRole="checkbox"
-                accessibilityState={{ checked: state[aid.field] }}
-                accessibilityLabel={l10n.pick(aid.label)}
-                style={state[aid.field] && { backgroundColor: colorAt(primary, 0.2) }}
-              >
-                {l10n.pick(aid.label)}
-              </Chip>
+                onToggle={() => notifier.setPatient({ [aid.field]: !state[aid.field] })}
+              />
             ))}
           </View>
           <View style={styles.gap} />
@@ -251,6 +244,37 @@ export function KrankenfahrtDataStep({ l10n, state, notifier }: KrankenfahrtData
   );
 }
 
+interface AidChipProps {
+  readonly icon: AppIconName;
+  readonly label: string;
+  readonly selected: boolean;
+  readonly onToggle: () => void;
+}
+
+/** A filter chip that is ticked while its aid comes along. */
+function AidChip({ icon, label, selected, onToggle }: AidChipProps) {
+  const theme = useAppTheme();
+  const primary = theme.colors.primary;
+  return (
+    <Pressable
+      onPress={onToggle}
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked: selected }}
+      accessibilityLabel={label}
+      style={({ pressed }) => [
+        styles.chip,
+        {
+          borderColor: selected ? primary : colorAt(theme.scheme.outline, 0.6),
+          backgroundColor: selected ? colorAt(primary, 0.2) : pressed ? colorAt(primary, 0.08) : 'transparent',
+        },
+      ]}
+    >
+      <AppIcon name={icon} size={18} color={primary} />
+      <Text variant="labelLarge">{label}</Text>
+    </Pressable>
+  );
+}
+
 function Heading({ icon, text }: { icon: AppIconName; text: string }) {
   const theme = useAppTheme();
   return (
@@ -270,5 +294,14 @@ const styles = StyleSheet.create({
   gap: { height: 12 },
   heading: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 10 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    borderWidth: 1,
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    minHeight: 36,
+  },
   button: { marginTop: 4 },
 });
