@@ -260,6 +260,7 @@ function AidChip({ icon, label, selected, onToggle }: AidChipProps) {
       onPress={onToggle}
       accessibilityRole="checkbox"
       accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       accessibilityLabel={label}
       style={({ pressed }) => [
         styles.chip,

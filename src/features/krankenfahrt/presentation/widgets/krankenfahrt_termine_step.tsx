@@ -145,6 +145,7 @@ export function KrankenfahrtTermineStep({
             onPress={() => notifier.setConsent(!state.consentAccepted)}
             accessibilityRole="checkbox"
             accessibilityState={{ checked: state.consentAccepted }}
+            aria-checked={state.consentAccepted}
             accessibilityLabel={l10n.pick(texts.consent)}
             style={styles.consent}
           >

@@ -254,6 +254,7 @@ export function TerminCard(props: TerminCardProps) {
               onPress={() => onChanged(appointment.copyWith({ transportInstruction: value }))}
               accessibilityRole="radio"
               accessibilityState={{ checked: selected }}
+              aria-checked={selected}
               accessibilityLabel={l10n.pick(texts[value])}
               style={styles.radioRow}
             >
