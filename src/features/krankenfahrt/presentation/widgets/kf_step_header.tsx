@@ -64,7 +64,10 @@ function StepDot({ index, stepIndex, label }: { index: number; stepIndex: number
           style={[styles.dotFill, { backgroundColor: scheme.primary, shadowColor: scheme.primary, opacity: lit }]}
         />
         {index < stepIndex ? (
-          <AppIcon name="check" size={18} color={scheme.onPrimary} />
+          // A view of its own keeps the mark above the fill.
+          <View>
+            <AppIcon name="check" size={18} color={scheme.onPrimary} />
+          </View>
         ) : (
           <Text style={[styles.number, { color: active ? scheme.onPrimary : scheme.onSurface }]}>{index + 1}</Text>
         )}

@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { IconButton, SegmentedButtons, Text } from 'react-native-paper';
+import { SegmentedButtons, Text, TextInput } from 'react-native-paper';
 
 import { AppMessenger } from '@/core/messaging/app_messenger';
 import { useNotifierState } from '@/core/state';
@@ -191,9 +191,8 @@ export function KrankenfahrtDataStep({ l10n, state, notifier }: KrankenfahrtData
             footerText="Powered by Google"
             trailing={
               state.pickupAddress.trim() === '' ? undefined : (
-                <IconButton
+                <TextInput.Icon
                   icon="close"
-                  size={20}
                   onPress={() => change('pickup', { pickupAddress: '' })}
                   accessibilityLabel={l10n.pick(texts.clearPickup)}
                 />

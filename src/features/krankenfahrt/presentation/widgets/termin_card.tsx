@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { IconButton, Text } from 'react-native-paper';
+import { IconButton, Text, TextInput } from 'react-native-paper';
 
 import { formatWallFullDate } from '@/core/datetime/wall_clock_format';
 import { AppMessenger } from '@/core/messaging/app_messenger';
@@ -189,9 +189,8 @@ export function TerminCard(props: TerminCardProps) {
         footerText="Powered by Google"
         trailing={
           appointment.treatmentAddress.trim() === '' ? undefined : (
-            <IconButton
+            <TextInput.Icon
               icon="close"
-              size={20}
               onPress={() => change('treatment', emptied())}
               accessibilityLabel={l10n.pick(texts.clearTreatment)}
             />
