@@ -1,9 +1,11 @@
-import { forwardRef, useState, type ReactNode } from 'react';
+import { forwardRef, useId, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type TextInput as NativeTextInput, type TextInputProps } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
 import type { AppIconName } from './app_icon_paths';
+import { decorativeFieldIcon } from './field_icons';
 import { useAppTheme } from './use_app_theme';
+import { webAria } from './web_aria';
 
 /** Draws a leading mark of its own (a map marker) in the place of an icon, in a box of `size`. */
 export type AppTextFieldIconRenderer = (props: { readonly size: number; readonly color: string }) => ReactNode;
@@ -70,6 +72,8 @@ export const AppTextField = forwardRef<NativeTextInput, AppTextFieldProps>(funct
   const [focused, setFocused] = useState(false);
   const border = theme.components.inputField.border({ focused });
   const hasError = Boolean(errorText);
+  const belowId = useId();
+  const below = hasError ? errorText : hint;
   return (
     <View>
       <TextInput
@@ -95,32 +99,26 @@ export const AppTextField = forwardRef<NativeTextInput, AppTextFieldProps>(funct
           setFocused(false);
           onBlur?.(event);
         }}
-        left={leadingIcon ? <TextInput.Icon icon={leadingIcon} {...decorative} /> : undefined}
+        left={leadingIcon ? decorativeFieldIcon(leadingIcon) : undefined}
         right={trailing}
         outlineColor={border.color}
         activeOutlineColor={theme.colors.primary}
         outlineStyle={{ borderRadius: border.radius, borderWidth: border.width }}
         style={{ backgroundColor: theme.components.inputField.fill }}
         accessibilityLabel={label}
+        accessibilityHint={below || undefined}
+        {...webAria({ 'aria-invalid': hasError, 'aria-describedby': below ? belowId : undefined })}
         testID={testID}
         {...rest}
       />
       {hasError || hint ? (
-        <HelperText type={hasError ? 'error' : 'info'} visible style={styles.helper}>
+        <HelperText type={hasError ? 'error' : 'info'} visible style={styles.helper} nativeID={belowId}>
           {hasError ? errorText : hint}
         </HelperText>
       ) : null}
     </View>
   );
 });
-
-/** The leading icon is decoration: screen readers and the tab order pass it by. */
-const decorative = {
-  accessible: false,
-  focusable: false,
-  importantForAccessibility: 'no-hide-descendants',
-  'aria-hidden': true,
-} as const;
 
 const styles = StyleSheet.create({
   helper: { paddingHorizontal: 4 },

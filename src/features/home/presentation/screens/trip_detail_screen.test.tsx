@@ -159,7 +159,7 @@ describe('TripDetailScreen', () => {
     const { closed } = await openTrip(annasRide);
     fireEvent.press(await screen.findByRole('button', { name: 'Cancel' }));
     await screen.findByRole('header', { name: 'Cancel this booking?' });
-    fireEvent.press(screen.getByRole('button', { name: 'Keep booking' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel, keep booking' }));
     await waitFor(() => expect(screen.queryByRole('header', { name: 'Cancel this booking?' })).toBeNull());
     expect(requests('POST', `/api/booking/${annasRide}/cancel`)).toEqual([]);
 
