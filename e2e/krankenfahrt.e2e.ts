@@ -27,7 +27,9 @@ async function inEveryLook(name: string): Promise<void> {
 }
 
 async function openFromHome(): Promise<void> {
-  await button('Krankenfahrt').first().click();
+  await button(/^Krankenfahrt/)
+    .first()
+    .click();
   await waitForPath(harness(), '/krankenfahrt');
   await button('Enter appointments').waitFor({ timeout: navigationTimeout });
 }
