@@ -118,7 +118,12 @@ export function AuthDropdownField<T>({
         aria-expanded={isOpen}
         {...webAria({ 'aria-controls': isOpen ? menuId : undefined })}
       >
-        <View pointerEvents="none" accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+        <View
+          pointerEvents="none"
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+          aria-hidden
+        >
           <TextInput
             {...decoration.field}
             value={shown}
