@@ -31,6 +31,8 @@ export interface Route {
   /** A path pattern such as "/api/trips/:id"; parameters match one path segment. */
   readonly path: string;
   readonly handle: Handler;
+  /** The body as the request log keeps it, when it must not keep it as sent. */
+  readonly logBody?: (body: unknown) => unknown;
 }
 
 export function json(status: number, body?: unknown): StandinReply {

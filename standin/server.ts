@@ -114,7 +114,7 @@ export function startStandin(options: StandinOptions = {}): Promise<RunningStand
           method,
           path: url.pathname,
           query: Object.fromEntries(url.searchParams),
-          body,
+          body: found.route.logBody ? found.route.logBody(body) : body,
           authorization,
         });
         // A long-running stand-in keeps only the latest requests.

@@ -94,6 +94,8 @@ export interface StandinState extends BookingSeedState {
   registeredPatients: StandinRegisteredPatient[];
   /** The medical transport requests the backend accepted (and would have e-mailed to the office), oldest first. */
   krankentransportRequests: StandinKrankentransportRequest[];
+  /** The new-patient registrations the backend accepted, oldest first; of the document only its description. */
+  neupatientRegistrations: StandinNeupatientRegistration[];
   /** Every request that reached the stand-in, newest last (tests read it). */
   requests: {
     method: string;
@@ -103,6 +105,12 @@ export interface StandinState extends BookingSeedState {
     authorization: string | undefined;
   }[];
   nextId: number;
+}
+
+export interface StandinNeupatientRegistration {
+  /** The text fields as sent, in their order. */
+  fields: [string, string][];
+  file: { name: string; mediaType: string; size: number };
 }
 
 export function seedState(): StandinState {
@@ -182,6 +190,7 @@ export function seedState(): StandinState {
     faults: [],
     registeredPatients: seedRegisteredPatients(),
     krankentransportRequests: [],
+    neupatientRegistrations: [],
     requests: [],
     nextId: 100,
     ...seedBookings(),

@@ -10,6 +10,7 @@ import { krankentransportRoutes } from './krankentransport';
 import { mediaRoutes } from './media';
 import { notificationRoutes } from './notifications';
 import { patientBookingRoutes } from './patient_bookings';
+import { patientNeupatientRoutes } from './patient_neupatient';
 import { publicConfigRoutes } from './public_config';
 import { publicServiceRoutes } from './public_services';
 import { registrationRoutes } from './registration';
@@ -26,6 +27,7 @@ export function allRoutes(state: StandinState): Route[] {
     ...tripRoutes(state),
     ...patientBookingRoutes(state),
     ...krankentransportRoutes(state),
+    ...patientNeupatientRoutes(state),
     ...mediaRoutes(state),
     ...deviceTokenRoutes(state),
     ...homeContentRoutes(state),

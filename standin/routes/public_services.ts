@@ -441,6 +441,24 @@ function townLine(place: GazetteerPlace, language: Language): string {
   return `${place.postalCode} ${place.locality[language]}`;
 }
 
+/** The gazetteer's address for a street with house number, postal code and town, in any letter case. */
+export function gazetteerAddress(
+  streetWithNumber: string,
+  postalCode: string,
+  town: string,
+): { formatted: string; id: string; lat: number; lon: number } | undefined {
+  const same = (a: string, b: string) => words(a).join(' ') === words(b).join(' ');
+  const place = gazetteer.find(
+    (candidate) =>
+      candidate.street !== undefined &&
+      candidate.postalCode === postalCode.trim() &&
+      same(streetLine(candidate), streetWithNumber) &&
+      (same(candidate.locality.de, town) || same(candidate.locality.en, town)),
+  );
+  if (!place) return undefined;
+  return { formatted: `${streetLine(place)}, ${townLine(place, 'de')}`, id: place.id, lat: place.lat, lon: place.lon };
+}
+
 // ---- Driving routes ----
 
 const earthRadiusMetres = 6_371_000;
