@@ -1,8 +1,11 @@
+import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 import { Defs, LinearGradient, Circle, Stop, Svg } from 'react-native-svg';
 
+import { appSettingsProvider } from '@/core/settings/app_settings_notifier';
 import type { AppSettingsState } from '@/core/settings/app_settings_state';
+import { useNotifierState } from '@/core/state';
 import { AppIcon } from '@/core/theme/app_icon';
 import { colorAt } from '@/core/theme/theme_color';
 import { useAppTheme } from '@/core/theme/use_app_theme';
@@ -10,6 +13,8 @@ import { countryFlagEmojiFromIsoCode, normalizeStoredCountryToIsoCode } from '@/
 import { useAppLocalizations } from '@/l10n/app_localizations_scope';
 
 import { AccountType, type HomeProfile } from '../../domain/home_models';
+import { homeDashboardControllerProvider } from '../providers/home_dashboard_controller';
+import type { HomeDashboardState } from '../providers/home_dashboard_state';
 import { GlassCard } from './glass_card';
 import { SettingsRow } from './settings_row';
 
@@ -78,6 +83,42 @@ function TintedIcon({ name, label }: { name: 'pencil' | 'account-group-outline';
   );
 }
 
+type SettingsCardProps = Pick<ProfileTabProps, 'settings' | 'onLocaleChange' | 'onDarkModeChange'>;
+
+/** The language and theme switches; they render again only when a setting changes. */
+const SettingsCard = memo(function SettingsCard({ settings, onLocaleChange, onDarkModeChange }: SettingsCardProps) {
+  const theme = useAppTheme();
+  const { colors, scheme } = theme;
+  const l10n = useAppLocalizations();
+  const german = settings.localeCode === 'de';
+  const darkPreferred = settings.themePreference === 'dark';
+  const settingsLabel = l10n.localeName === 'de' ? 'Einstellungen' : 'Settings';
+  return (
+    <>
+      <Text style={[styles.sectionLabel, { color: colors.onSurfaceVariant }]}>{settingsLabel}</Text>
+      <GlassCard padding={4}>
+        <SettingsRow
+          icon="translate"
+          accent={colors.primary}
+          title={l10n.pick({ en: 'Language', de: 'Sprache' })}
+          value={german ? '🇦🇹 Deutsch' : '🇬🇧 English'}
+          on={german}
+          onChange={(on) => onLocaleChange(on ? 'de' : 'en')}
+        />
+        <Divider style={{ backgroundColor: theme.dividerColor }} />
+        <SettingsRow
+          icon={theme.dark ? 'weather-night' : 'white-balance-sunny'}
+          accent={theme.dark ? scheme.inversePrimary : scheme.secondary}
+          title={l10n.pick({ en: 'Dark Mode', de: 'Dunkelmodus' })}
+          value={darkPreferred ? l10n.pick({ en: 'Dark', de: 'Dunkel' }) : l10n.pick({ en: 'Light', de: 'Hell' })}
+          on={darkPreferred}
+          onChange={onDarkModeChange}
+        />
+      </GlassCard>
+    </>
+  );
+});
+
 /** The third page of the home screen: the account, employee management for a company, the settings and logout. */
 export function ProfileTab({
   profile,
@@ -89,17 +130,13 @@ export function ProfileTab({
   onLogout,
   bottomInset,
 }: ProfileTabProps) {
-  const theme = useAppTheme();
-  const { colors, scheme } = theme;
+  const { colors } = useAppTheme();
   const l10n = useAppLocalizations();
   const name = profile ? profile.displayName : 'Orvanta user';
   const letter = profile && profile.displayName !== '' ? profile.displayName.charAt(0).toUpperCase() : 'U';
   const email = profile ? profile.email : '-';
   const phone = profile?.phone !== undefined && profile.phone !== '' ? profile.phone : undefined;
   const country = countryLine(profile?.country, l10n.pick({ en: 'Country: ', de: 'Land: ' }));
-  const german = settings.localeCode === 'de';
-  const darkPreferred = settings.themePreference === 'dark';
-  const settingsLabel = l10n.localeName === 'de' ? 'Einstellungen' : 'Settings';
   return (
     <ScrollView contentContainerStyle={[styles.content, { paddingBottom: bottomInset }]}>
       <Text variant="headlineSmall" style={[styles.title, { color: colors.primary }]} accessibilityRole="header">
@@ -149,26 +186,7 @@ export function ProfileTab({
           </View>
         </GlassCard>
       )}
-      <Text style={[styles.sectionLabel, { color: colors.onSurfaceVariant }]}>{settingsLabel}</Text>
-      <GlassCard padding={4}>
-        <SettingsRow
-          icon="translate"
-          accent={colors.primary}
-          title={l10n.pick({ en: 'Language', de: 'Sprache' })}
-          value={german ? '🇦🇹 Deutsch' : '🇬🇧 English'}
-          on={german}
-          onChange={(on) => onLocaleChange(on ? 'de' : 'en')}
-        />
-        <Divider style={{ backgroundColor: theme.dividerColor }} />
-        <SettingsRow
-          icon={theme.dark ? 'weather-night' : 'white-balance-sunny'}
-          accent={theme.dark ? scheme.inversePrimary : scheme.secondary}
-          title={l10n.pick({ en: 'Dark Mode', de: 'Dunkelmodus' })}
-          value={darkPreferred ? l10n.pick({ en: 'Dark', de: 'Dunkel' }) : l10n.pick({ en: 'Light', de: 'Hell' })}
-          on={darkPreferred}
-          onChange={onDarkModeChange}
-        />
-      </GlassCard>
+      <SettingsCard settings={settings} onLocaleChange={onLocaleChange} onDarkModeChange={onDarkModeChange} />
       <Pressable
         onPress={onLogout}
         accessibilityRole="button"
@@ -214,4 +232,13 @@ const styles = StyleSheet.create({
     gap: 10,
   },
   logoutText: { fontSize: 15, fontWeight: '700' },
+});
+
+const profileOf = (state: HomeDashboardState) => state.profile;
+
+/** The profile page as the home screen shows it: the dashboard's profile and the app settings. */
+export const ProfilePage = memo(function ProfilePage(props: Omit<ProfileTabProps, 'profile' | 'settings'>) {
+  const profile = useNotifierState(homeDashboardControllerProvider, profileOf);
+  const settings = useNotifierState(appSettingsProvider);
+  return <ProfileTab {...props} profile={profile} settings={settings} />;
 });
