@@ -4,6 +4,8 @@ import { apiBaseUrlProvider } from '@/core/config/app_config';
 import { provider } from '@/core/state';
 import { tokenStorageProvider } from '@/core/storage/token_storage';
 
+import { sessionRefusalsProvider } from './session_refusals';
+
 /** The calls of the client that send a request: all that the repositories use. */
 const requestMethods = ['request', 'get', 'delete', 'head', 'options', 'post', 'put', 'patch'] as const;
 
@@ -39,5 +41,8 @@ export function deferredApiClient(load: () => Promise<AxiosInstance>): ApiClient
 export const dioProvider = provider<ApiClient>('dioProvider', (ref) => {
   const baseUrl = ref.watch(apiBaseUrlProvider);
   const tokens = ref.watch(tokenStorageProvider);
-  return deferredApiClient(async () => (await import('./api_client')).createApiClient(baseUrl, tokens));
+  const refusals = ref.watch(sessionRefusalsProvider);
+  return deferredApiClient(async () =>
+    (await import('./api_client')).createApiClient(baseUrl, tokens, (token) => refusals.report(token)),
+  );
 });
