@@ -1,5 +1,6 @@
 import { AppMessageKind } from '@/core/messaging/app_message_kind';
 import { AppMessenger } from '@/core/messaging/app_messenger';
+import { patientLinkRequestsProvider } from '@/core/links/patient_link_requests';
 import { ApiException } from '@/core/network/api_exception';
 import { Notifier, provider, type Ref } from '@/core/state';
 import type { AppLocalizations, LocalizedText } from '@/l10n/app_localizations';
@@ -37,6 +38,7 @@ export class PatientLoginNotifier extends Notifier<PatientLoginState> {
       await this.ref
         .read(authRepositoryProvider)
         .requestPatientLoginLink({ svnr: svnrDigits(this.state.svnr), language: l10n.localeName });
+      await this.noteRequest();
       this.setState({ ...this.state, busy: false, linkSent: true });
     } catch (failure) {
       this.setState({ ...this.state, busy: false });
@@ -47,6 +49,15 @@ export class PatientLoginNotifier extends Notifier<PatientLoginState> {
           ? failure.message
           : l10n.pick({ en: 'Something went wrong', de: 'Etwas ist schiefgelaufen' });
       AppMessenger.show({ kind: AppMessageKind.error, message });
+    }
+  }
+
+  /** The link that comes is the one asked for: it signs in without a question. */
+  private async noteRequest(): Promise<void> {
+    try {
+      await this.ref.read(patientLinkRequestsProvider).recordRequest();
+    } catch {
+      // Without the note the link still signs in, after a question.
     }
   }
 }

@@ -5,7 +5,4 @@ import { provider, ValueNotifier } from '@/core/state';
  * (no connection, a time-out, a failure on the backend's side). The token is kept, the session
  * stays loading, and the splash screen offers to try again.
  */
-export const sessionRestoreProblemProvider = provider(
-  'sessionRestoreProblemProvider',
-  () => new ValueNotifier(false),
-);
+export const sessionRestoreProblemProvider = provider('sessionRestoreProblemProvider', () => new ValueNotifier(false));
