@@ -118,6 +118,10 @@ export function startStandin(options: StandinOptions = {}): Promise<RunningStand
         // A long-running stand-in keeps only the latest requests.
         if (state.requests.length > maxRecordedRequests) state.requests.shift();
       }
+      if (state.outage && url.pathname.startsWith('/api/')) {
+        send(response, { status: 503, body: { message: 'Service Unavailable' } });
+        return;
+      }
       const request: StandinRequest = {
         method,
         path: url.pathname,

@@ -67,6 +67,8 @@ export interface StandinState extends BookingSeedState {
   /** Ids of the accounts that were e-mailed a password-reset link, oldest first. */
   passwordResetRequests: number[];
   registration: RegistrationSettings;
+  /** The backend is down: every call of its API is answered 503, as a failing server would (for tests). */
+  outage: boolean;
   /** Device tokens registered for push, to account id. */
   deviceTokens: Map<string, number>;
   /** The public app configuration as the backend serves it. */
@@ -148,6 +150,7 @@ export function seedState(): StandinState {
     patientLinkRequests: new Map(),
     passwordResetRequests: [],
     registration: { needsVerification: true },
+    outage: false,
     deviceTokens: new Map(),
     appConfig: {
       auth: { guest: { enabled: true } },

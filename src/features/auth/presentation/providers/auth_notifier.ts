@@ -66,6 +66,7 @@ const sessionChange = 'session change';
 export class AuthNotifier extends Notifier<AsyncValue<AuthState>> {
   /** Settles when the start-up restore has ended, whatever its outcome (the backend unreached included). */
   readonly restored: Promise<void>;
+  private loggingOut = false;
   constructor(
     private readonly ref: Ref,
     private readonly logoutStepMs = optionalLogoutStepMs,
@@ -155,6 +156,15 @@ export class AuthNotifier extends Notifier<AsyncValue<AuthState>> {
    */
   async logout(): Promise<void> {
     this.supersedeRequests(sessionChange);
+    this.loggingOut = true;
+    try {
+      await this.endSession();
+    } finally {
+      this.loggingOut = false;
+    }
+  }
+
+  private async endSession(): Promise<void> {
     const deviceToken = this.ref.read(registeredDeviceTokenProvider).state;
     if (deviceToken) {
       const notifications = this.ref.read(mobileNotificationsRepositoryProvider);
@@ -194,7 +204,8 @@ export class AuthNotifier extends Notifier<AsyncValue<AuthState>> {
    */
   private async endRefusedSession(token: string): Promise<void> {
     const current = AsyncValue.valueOf(this.state);
-    if (!current?.isAuthenticated || current.token !== token) return;
+    // A logout that meets the refusal on its way out ends the session itself, without the message.
+    if (this.loggingOut || !current?.isAuthenticated || current.token !== token) return;
     this.supersedeRequests(sessionChange);
     this.setState(AsyncValue.data(AuthState.signedOut));
     const l10n = lookupAppLocalizations(this.ref.read(appSettingsProvider).state.localeCode);

@@ -2,6 +2,7 @@ import { act, waitFor } from 'expo-router/testing-library';
 
 import { AppMessenger } from '@/core/messaging/app_messenger';
 import { sessionRefusalsProvider } from '@/core/network/session_refusals';
+import { registeredDeviceTokenProvider } from '@/core/push/registered_device_token';
 import { goRouterProvider } from '@/core/router/go_router_provider';
 import { AsyncValue, type ProviderContainer } from '@/core/state';
 import { MemorySecureStorage } from '@/core/storage/memory_secure_storage';
@@ -55,6 +56,16 @@ describe('a token the backend no longer accepts', () => {
     expect(shown.mock.calls.map(([request]) => [request.kind, request.message])).toEqual([
       ['warning', 'Deine Sitzung ist abgelaufen. Bitte melde dich erneut an.'],
     ]);
+  });
+
+  it('shows no expiry message for a logout whose last call the backend refuses', async () => {
+    const { app, shell } = await onTrip();
+    closeSessionsOf(standin.state, 1);
+    shell.read(registeredDeviceTokenProvider).set('device-1');
+    await act(() => shell.read(authNotifierProvider).logout());
+    await waitFor(() => expect(app.getPathname()).toBe('/welcome'));
+    expect(standin.state.requests.filter((request) => request.path === '/api/mobile/device-token')).toHaveLength(1);
+    expect(shown).not.toHaveBeenCalled();
   });
 
   it('leaves a newer session alone when a call made with the old token is refused late', async () => {

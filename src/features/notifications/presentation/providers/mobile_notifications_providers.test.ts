@@ -47,9 +47,10 @@ describe('notificationUnreadCountProvider', () => {
     const count = container.read(notificationUnreadCountProvider);
     await count.refresh();
     expect(count.state).toBe(2);
-    standin.state.sessions.clear();
+    standin.state.outage = true;
     await count.refresh();
     expect(count.state).toBe(2);
+    standin.state.outage = false;
     await container.read(authNotifierProvider).logout();
     expect(count.state).toBe(0);
   });
