@@ -1,5 +1,5 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
-import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
+import { AndroidConfig, withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 
 import { readBuildSettings } from './scripts/build_env.cjs';
 
@@ -80,15 +80,34 @@ export const withOpenedLinkQueries: ConfigPlugin = (config) =>
     return modConfig;
   });
 
+/**
+ * Changes of the system settings that the main activity takes in its stride. Android otherwise makes
+ * the activity again for a new font size or language, and with it the React root: typed forms and
+ * open sheets would be lost. The app's texts follow its own language setting, and the screens lay
+ * out again for a new font size.
+ */
+export const selfHandledConfigChanges = ['fontScale', 'locale', 'layoutDirection'] as const;
+
+export const withSelfHandledConfigChanges: ConfigPlugin = (config) =>
+  withAndroidManifest(config, (modConfig) => {
+    const activity = AndroidConfig.Manifest.getMainActivityOrThrow(modConfig.modResults);
+    const declared = (activity.$['android:configChanges'] ?? '').split('|').filter(Boolean);
+    const changes = [...new Set([...declared, ...selfHandledConfigChanges])];
+    activity.$['android:configChanges'] = changes.join('|');
+    return modConfig;
+  });
+
 export default ({ config }: ConfigContext): ExpoConfig =>
-  withOpenedLinkQueries(
-    withFacebookSetup(
-      {
-        ...config,
-        name: config.name ?? 'Orvanta Service',
-        slug: config.slug ?? 'kelvaro',
-        extra: { ...config.extra, ...publicServiceOverrides() },
-      },
-      readBuildSettings(),
+  withSelfHandledConfigChanges(
+    withOpenedLinkQueries(
+      withFacebookSetup(
+        {
+          ...config,
+          name: config.name ?? 'Orvanta Service',
+          slug: config.slug ?? 'kelvaro',
+          extra: { ...config.extra, ...publicServiceOverrides() },
+        },
+        readBuildSettings(),
+      ),
     ),
   );

@@ -45,6 +45,7 @@ module.exports = defineConfig([
   },
   {
     // One navigation API: screens and notifiers navigate through the app's router (goRouterProvider).
+    // One overlay: sheets, dialogs and menus are drawn by AppOverlay, which keeps them modal on Android.
     files: ['src/features/**'],
     rules: {
       'no-restricted-imports': [
@@ -55,6 +56,16 @@ module.exports = defineConfig([
               name: 'expo-router',
               importNames: ['router', 'Link', 'useRouter'],
               message: "Navigate through the app's router (goRouterProvider): go, push and pop.",
+            },
+            {
+              name: 'react-native',
+              importNames: ['Modal'],
+              message: 'Draw overlays with AppOverlay, AppBottomSheet or AppDialog (src/core/theme).',
+            },
+            {
+              name: 'react-native-paper',
+              importNames: ['Portal', 'Modal', 'Dialog', 'Menu'],
+              message: 'Draw overlays with AppOverlay, AppBottomSheet or AppDialog (src/core/theme).',
             },
           ],
         },

@@ -27,7 +27,7 @@ async function signInPatient(): Promise<void> {
   await fetch(`${baseUrl}/api/patient/login/request`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ svnr: '1234010180', language: 'en' }),
+    body: JSON.stringify({ svnr: '1237010180', language: 'en' }),
   });
   const { code } = (await (await fetch(`${baseUrl}/__standin/patient-codes/latest`)).json()) as { code: string };
   await harness().open(`/?applink=${encodeURIComponent(`kelvaro://patient-confirm?code=${code}`)}`);

@@ -7,7 +7,7 @@ import { navigationTimeout, waitForPath } from './signed_in';
 const harness = harnessForTests();
 
 /** Josef Gruber, the seeded patient. */
-const patientSvnr = '1234010180';
+const patientSvnr = '1237010180';
 
 async function requestLinkOnScreen(typed: string): Promise<void> {
   const { page } = harness();
@@ -29,7 +29,7 @@ const linkRequests = () =>
 
 test('the patient asks for a link by number, and the code of that link signs the patient in', async () => {
   const { page, baseUrl } = harness();
-  await requestLinkOnScreen('1234 01.01-80');
+  await requestLinkOnScreen('1237 01.01-80');
   await page.getByRole('heading', { name: 'Check your email', exact: true }).waitFor({ timeout: navigationTimeout });
   assert.deepEqual(linkRequests(), [{ svnr: patientSvnr, language: 'en' }]);
 
@@ -55,10 +55,10 @@ test('a refused request shows the backend text unchanged and keeps the request v
     });
     assert.equal(reply.status, 200);
   }
-  await requestLinkOnScreen('1234 010180');
+  await requestLinkOnScreen('1237 010180');
   await page
     .getByText('Too many sign-in links were requested for this number. Please try again later.', { exact: true })
     .waitFor({ timeout: navigationTimeout });
-  assert.equal(await page.getByLabel('SVNR', { exact: true }).inputValue(), '1234 010180');
+  assert.equal(await page.getByLabel('SVNR', { exact: true }).inputValue(), '1237 010180');
   assert.equal(await page.getByRole('heading', { name: 'Check your email' }).count(), 0);
 });

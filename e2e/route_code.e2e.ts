@@ -13,7 +13,7 @@ const harness = harnessForTests();
 const navigationTimeout = 20_000;
 
 /** Josef Gruber, the seeded patient. */
-const patientSvnr = '1234010180';
+const patientSvnr = '1237010180';
 
 /**
  * A script for the page, run before its own: notes every frame drawn at one of the `watched`

@@ -7,7 +7,7 @@ import { acceptUnrequestedPatientLink, navigationTimeout, waitForPath } from './
 const harness = harnessForTests();
 
 /** Josef Gruber, the seeded patient. */
-const patientSvnr = '1234010180';
+const patientSvnr = '1237010180';
 
 async function heading(name: string): Promise<void> {
   await harness().page.getByRole('heading', { name, exact: true }).waitFor({ timeout: navigationTimeout });

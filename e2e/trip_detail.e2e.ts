@@ -8,7 +8,7 @@ import { acceptUnrequestedPatientLink, navigationTimeout, signIn as signInByPass
 const harness = harnessForTests();
 
 /** Josef Gruber, the seeded patient, who also has ordinary rides booked. */
-const josef = { accountId: 4, svnr: '1234010180' };
+const josef = { accountId: 4, svnr: '1237010180' };
 
 function josefsPendingBooking() {
   const booking = harness().standin.state.bookings.find(

@@ -157,7 +157,7 @@ describe('KelvaroApp', () => {
   });
 
   it('exchanges the code of a launch link for a patient session on the splash screen', async () => {
-    await axios.post(`${backend.url}/api/patient/login/request`, { svnr: '1234010180' });
+    await axios.post(`${backend.url}/api/patient/login/request`, { svnr: '1237010180' });
     const { data } = await axios.get<{ code: string }>(`${backend.url}/__standin/patient-codes/latest`);
     const link = `kelvaro://patient-confirm?code=${encodeURIComponent(data.code)}`;
 
@@ -180,7 +180,7 @@ describe('KelvaroApp', () => {
 
 /** A patient sign-in link with a code that the stand-in will accept. */
 async function patientLink(): Promise<string> {
-  await axios.post(`${backend.url}/api/patient/login/request`, { svnr: '1234010180' });
+  await axios.post(`${backend.url}/api/patient/login/request`, { svnr: '1237010180' });
   const { data } = await axios.get<{ code: string }>(`${backend.url}/__standin/patient-codes/latest`);
   return `kelvaro://patient-confirm?code=${encodeURIComponent(data.code)}`;
 }

@@ -1,8 +1,9 @@
 import { Stack, ThemeProvider } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
+import { AppKeyboardProvider } from '@/core/keyboard';
 import { appLinksProvider } from '@/core/links/app_links_provider';
 import { handlePatientDeepLinkUri, listenForAppLinks, type PatientLinkShell } from '@/core/links/patient_link_handling';
 import { SessionReplacementDialog } from '@/core/links/session_replacement_dialog';
@@ -14,7 +15,9 @@ import { goRouterProvider } from '@/core/router/go_router_provider';
 import { useHardwareBack } from '@/core/router/hardware_back';
 import { RouteGate, useRouterLocationSync } from '@/core/router/route_gate';
 import { appSettingsProvider } from '@/core/settings/app_settings_notifier';
+import { AppOverlayPage } from '@/core/theme/app_overlay';
 import { navigationThemeOf } from '@/core/theme/navigation_theme';
+import { useShown } from '@/core/theme/use_shown';
 import {
   AsyncValue,
   processOnceProvider,
@@ -97,20 +100,19 @@ function AppStack() {
 function KelvaroShell() {
   const container = useContainer();
   const dark = useNotifierState(appSettingsProvider, darkThemeChosen);
-  const mounted = useRef(true);
+  const shown = useShown();
 
   // The push layer's listener on the session, for as long as the shell is shown.
   useEffect(() => registerPushAuthListener(container), [container]);
 
   useEffect(() => {
-    mounted.current = true;
     showAppTitle(appTitle);
     const shell = (): PatientLinkShell => ({
       container,
       router: container.read(goRouterProvider),
       exchangeCode: (code, language) =>
         container.read(authNotifierProvider).loginWithPatientExchangeCode(code, language),
-      isMounted: () => mounted.current,
+      isMounted: () => shown.current,
       isSignedIn: async () => {
         const auth = container.read(authNotifierProvider);
         await auth.restored;
@@ -127,10 +129,9 @@ function KelvaroShell() {
       container.read(processOnceProvider),
     );
     return () => {
-      mounted.current = false;
       stopLinks();
     };
-  }, [container]);
+  }, [container, shown]);
 
   // Once per process: a root view made again by the platform does not start push messaging again.
   useEffect(() => {
@@ -141,16 +142,20 @@ function KelvaroShell() {
 
   return (
     <GestureRoot style={styles.fill}>
-      <ShellScope>
-        <StatusBar style={dark ? 'light' : 'dark'} />
-        <ThemeBackdrop dark={dark}>
-          <ThemeProvider value={dark ? navigationThemes.dark : navigationThemes.light}>
-            <AppStack />
-          </ThemeProvider>
-        </ThemeBackdrop>
-        <AppMessageHost />
-        <SessionReplacementDialog />
-      </ShellScope>
+      <AppKeyboardProvider>
+        <ShellScope>
+          <StatusBar style={dark ? 'light' : 'dark'} />
+          <AppOverlayPage>
+            <ThemeBackdrop dark={dark}>
+              <ThemeProvider value={dark ? navigationThemes.dark : navigationThemes.light}>
+                <AppStack />
+              </ThemeProvider>
+            </ThemeBackdrop>
+          </AppOverlayPage>
+          <AppMessageHost />
+          <SessionReplacementDialog />
+        </ShellScope>
+      </AppKeyboardProvider>
     </GestureRoot>
   );
 }

@@ -13,17 +13,20 @@ export interface StandinSlider {
   active: boolean;
 }
 
-/** One item of an account's notification inbox. */
+/** The kinds of inbox item the backend sends. */
+export type StandinNotificationType = 'update' | 'offer' | 'warning' | 'trip' | 'general';
+
+/** One item of an account's notification inbox; a text the operator left out is missing. */
 export interface StandinNotification {
   id: number;
   accountId: number;
-  type: 'update' | 'offer' | 'warning' | 'trip' | 'general';
-  titleEn: string;
-  titleDe: string;
-  messageEn: string;
-  messageDe: string;
-  /** ISO 8601 with offset. */
-  sentAt: string;
+  type: StandinNotificationType;
+  titleEn?: string;
+  titleDe?: string;
+  messageEn?: string;
+  messageDe?: string;
+  /** ISO 8601 with offset; missing for an item whose sending time was not recorded. */
+  sentAt?: string;
   read: boolean;
 }
 
@@ -66,13 +69,15 @@ export function seedSliders(): StandinSlider[] {
 }
 
 interface InboxEntry {
-  type: StandinNotification['type'];
-  en: [string, string];
-  de: [string, string];
-  sentAt: string;
+  type: StandinNotificationType;
+  /** Title and message; an item written in one language only lacks the other. */
+  en?: [string, string];
+  de?: [string, string];
+  sentAt?: string;
   read: boolean;
 }
 
+/** Each account's inbox, newest first; account 3 has none. */
 const entries: Record<number, InboxEntry[]> = {
   1: [
     {
@@ -90,6 +95,12 @@ const entries: Record<number, InboxEntry[]> = {
       read: false,
     },
     {
+      type: 'warning',
+      de: ['Glatteis', 'Bitte plane bei Glatteis ein paar Minuten mehr für die Abholung ein.'],
+      sentAt: '2026-12-22T06:45:00+01:00',
+      read: true,
+    },
+    {
       type: 'update',
       en: ['New app version', 'Bookings load faster now.'],
       de: ['Neue App-Version', 'Buchungen laden jetzt schneller.'],
@@ -101,6 +112,11 @@ const entries: Record<number, InboxEntry[]> = {
       en: ['Holiday hours', 'We drive around the clock over the holidays.'],
       de: ['Feiertagszeiten', 'Wir fahren über die Feiertage rund um die Uhr.'],
       sentAt: '2026-12-18T12:00:00+01:00',
+      read: true,
+    },
+    {
+      type: 'general',
+      en: ['Welcome to OrvantaService', 'Book your rides and follow them in the app.'],
       read: true,
     },
   ],
@@ -120,15 +136,6 @@ const entries: Record<number, InboxEntry[]> = {
       read: true,
     },
   ],
-  3: [
-    {
-      type: 'trip',
-      en: ['Ride completed', 'Thank you for riding with us.'],
-      de: ['Fahrt abgeschlossen', 'Danke, dass du mit uns gefahren bist.'],
-      sentAt: '2026-12-10T16:05:00+01:00',
-      read: false,
-    },
-  ],
   4: [
     {
       type: 'warning',
@@ -141,25 +148,26 @@ const entries: Record<number, InboxEntry[]> = {
       type: 'trip',
       en: ['Transport confirmed', 'Your transport to the AKH is confirmed.'],
       de: ['Transport bestätigt', 'Dein Transport ins AKH ist bestätigt.'],
-      sentAt: '2026-12-21T11:00:00+01:00',
+      sentAt: '2026-06-21T11:00:00+02:00',
       read: false,
     },
   ],
 };
 
+/** The seeded inboxes; an item's id grows with its age's rank, so the newest has the highest. */
 export function seedNotifications(): StandinNotification[] {
-  let id = 500;
-  return Object.entries(entries).flatMap(([accountId, items]) =>
-    items.map((item) => ({
-      id: ++id,
-      accountId: Number(accountId),
-      type: item.type,
-      titleEn: item.en[0],
-      messageEn: item.en[1],
-      titleDe: item.de[0],
-      messageDe: item.de[1],
-      sentAt: item.sentAt,
-      read: item.read,
-    })),
+  const all = Object.entries(entries).flatMap(([accountId, items]) =>
+    items.map((item) => ({ accountId: Number(accountId), item })),
   );
+  return all.map(({ accountId, item }, index) => ({
+    id: 500 + all.length - index,
+    accountId,
+    type: item.type,
+    titleEn: item.en?.[0],
+    messageEn: item.en?.[1],
+    titleDe: item.de?.[0],
+    messageDe: item.de?.[1],
+    sentAt: item.sentAt,
+    read: item.read,
+  }));
 }

@@ -3,6 +3,7 @@ import { randomBytes } from 'node:crypto';
 import { seedNotifications, seedSliders, type StandinNotification, type StandinSlider } from './home_content_seed';
 import { seedBookings, type BookingSeedState } from './seed_bookings';
 import { seedMobileMarketing } from './seed_marketing';
+import { demoPatientSvnr, seedRegisteredPatients, type StandinRegisteredPatient } from './seed_patients';
 
 /** The stand-in's in-memory data: seeded at start, changed by the requests, gone when it stops. */
 export interface StandinAccount {
@@ -54,6 +55,17 @@ export interface PatientCode {
   used: boolean;
 }
 
+/** A medical transport request as the office would receive it. */
+export interface StandinKrankentransportRequest {
+  /** The account that sent it. */
+  accountId: number;
+  /** The language of the request, which the office's reply follows. */
+  language: 'de' | 'en';
+  /** The "X-Booking-Client" the app named itself with. */
+  bookingClient: string | undefined;
+  body: Record<string, unknown>;
+}
+
 export interface StandinState extends BookingSeedState {
   accounts: StandinAccount[];
   /** Bearer token to account id. */
@@ -77,6 +89,10 @@ export interface StandinState extends BookingSeedState {
   sliders: StandinSlider[];
   /** Every account's notification inbox. */
   notifications: StandinNotification[];
+  /** The patients the office takes medical transport requests for. */
+  registeredPatients: StandinRegisteredPatient[];
+  /** The medical transport requests the backend accepted (and would have e-mailed to the office), oldest first. */
+  krankentransportRequests: StandinKrankentransportRequest[];
   /** Every request that reached the stand-in, newest last (tests read it). */
   requests: {
     method: string;
@@ -140,7 +156,7 @@ export function seedState(): StandinState {
         name: 'Josef Gruber',
         phone: '+43 676 1112223',
         patientSession: true,
-        svnr: '1234010180',
+        svnr: demoPatientSvnr,
         emailVerified: true,
       },
     ],
@@ -163,6 +179,8 @@ export function seedState(): StandinState {
     },
     sliders: seedSliders(),
     notifications: seedNotifications(),
+    registeredPatients: seedRegisteredPatients(),
+    krankentransportRequests: [],
     requests: [],
     nextId: 100,
     ...seedBookings(),

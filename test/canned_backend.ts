@@ -1,4 +1,4 @@
-import { createServer, type Server } from 'node:http';
+import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { ApiException } from '@/core/network/api_exception';
@@ -26,6 +26,8 @@ export interface CannedBackend {
   readonly url: string;
   /** Every request received so far, oldest first. */
   readonly requests: readonly CannedRequest[];
+  /** The headers of each request, in the order of `requests` (names in lower case). */
+  readonly headers: readonly IncomingHttpHeaders[];
   /** Sets the reply to every following request, or the handler that makes it. */
   reply(next: CannedReply | CannedHandler): void;
   close(): Promise<void>;
@@ -37,6 +39,7 @@ export function startCannedBackend(
 ): Promise<CannedBackend> {
   let canned = initial;
   const requests: CannedRequest[] = [];
+  const headers: IncomingHttpHeaders[] = [];
   const server: Server = createServer((request, response) => {
     const chunks: Buffer[] = [];
     request.on('data', (chunk: Buffer) => chunks.push(chunk));
@@ -49,6 +52,7 @@ export function startCannedBackend(
         body: Buffer.concat(chunks).toString('utf8'),
       };
       requests.push(received);
+      headers.push(request.headers);
       void Promise.resolve(typeof canned === 'function' ? canned(received) : canned).then(({ status, text }) => {
         response.writeHead(status, text === '' ? {} : { 'Content-Type': 'application/json' });
         response.end(text);
@@ -60,6 +64,7 @@ export function startCannedBackend(
       resolve({
         url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
         requests,
+        headers,
         reply: (next) => {
           canned = next;
         },

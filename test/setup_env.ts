@@ -12,3 +12,6 @@ jest.mock('expo-constants', () => ({
 
 // Worklets have no native part under Jest: its own mock runs them on the JavaScript thread.
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
+
+// The keyboard library has no native part under Jest: its own mock draws plain views.
+jest.mock('react-native-keyboard-controller', () => jest.requireActual('react-native-keyboard-controller/jest'));

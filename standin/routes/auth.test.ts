@@ -62,7 +62,7 @@ describe('the patient sign-in link of the stand-in', () => {
   });
 
   it('issues a code to a registered patient that the test endpoint shows and that works once', async () => {
-    expect(await send('POST', '/api/patient/login/request', { svnr: '1234 010180' })).toEqual({
+    expect(await send('POST', '/api/patient/login/request', { svnr: '1237 010180' })).toEqual({
       status: 200,
       data: linkSent,
     });
@@ -83,7 +83,7 @@ describe('the patient sign-in link of the stand-in', () => {
   });
 
   it('refuses a fourth link for one number within a link lifetime, known or not, and issues no code then', async () => {
-    for (const svnr of ['1234010180', '9999010180']) {
+    for (const svnr of ['1237010180', '9999010180']) {
       for (let i = 0; i < 3; i++) {
         expect((await send('POST', '/api/patient/login/request', { svnr })).status).toBe(200);
       }
@@ -93,8 +93,8 @@ describe('the patient sign-in link of the stand-in', () => {
       });
     }
     expect(standin.state.patientCodes.size).toBe(3);
-    standin.state.patientLinkRequests.set('1234010180', [Date.now() - 16 * 60 * 1000]);
-    expect((await send('POST', '/api/patient/login/request', { svnr: '1234010180' })).status).toBe(200);
+    standin.state.patientLinkRequests.set('1237010180', [Date.now() - 16 * 60 * 1000]);
+    expect((await send('POST', '/api/patient/login/request', { svnr: '1237010180' })).status).toBe(200);
   });
 
   it('refuses a number that is not one', async () => {

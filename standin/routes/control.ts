@@ -2,7 +2,7 @@ import { json, type Route } from '../http';
 import { seedState, type StandinState } from '../state';
 
 const controlPrefix = '/__standin/';
-const secretKeys = new Set(['password', 'accessToken', 'idToken', 'code', 'svnr', 'deviceToken']);
+const secretKeys = new Set(['password', 'accessToken', 'idToken', 'code', 'svnr', 'svnrcombo', 'deviceToken']);
 
 /** A request body as the log shows it: passwords, tokens and social-security numbers are masked. */
 function masked(body: unknown): unknown {

@@ -1,6 +1,6 @@
 import { json, type Route, type StandinReply, type StandinRequest } from '../http';
 import { airportSlideSvg, medicalSlideSvg, nightSlideSvg } from '../pictures/promotion_svg';
-import { accountForToken, type StandinState } from '../state';
+import type { StandinState } from '../state';
 
 const pictures: Record<string, string> = {
   'sliders/airport.svg': airportSlideSvg,
@@ -18,7 +18,7 @@ function picture(request: StandinRequest): StandinReply {
   };
 }
 
-/** The promotion slides with their pictures, and the inbox's unread count. */
+/** The promotion slides with their pictures. */
 export function homeContentRoutes(state: StandinState): Route[] {
   return [
     {
@@ -29,16 +29,6 @@ export function homeContentRoutes(state: StandinState): Route[] {
         json(200, {
           items: state.sliders.filter((slider) => slider.active).map(({ active: _active, ...slider }) => slider),
         }),
-    },
-    {
-      method: 'GET',
-      path: '/api/mobile/notifications/unread-count',
-      handle: (request) => {
-        const account = accountForToken(state, request.bearerToken);
-        if (!account) return json(401, { message: 'Unauthenticated.' });
-        const unread = state.notifications.filter((item) => item.accountId === account.id && !item.read).length;
-        return json(200, { unread });
-      },
     },
     { method: 'GET', path: '/uploads/:folder/:file', handle: picture },
   ];

@@ -6,7 +6,9 @@ import { companyEmployeeRoutes } from './company_employees';
 import { controlRoutes } from './control';
 import { deviceTokenRoutes } from './device_token';
 import { homeContentRoutes } from './home_content';
+import { krankentransportRoutes } from './krankentransport';
 import { mediaRoutes } from './media';
+import { notificationRoutes } from './notifications';
 import { patientBookingRoutes } from './patient_bookings';
 import { publicConfigRoutes } from './public_config';
 import { publicServiceRoutes } from './public_services';
@@ -23,9 +25,11 @@ export function allRoutes(state: StandinState): Route[] {
     ...companyEmployeeRoutes(state),
     ...tripRoutes(state),
     ...patientBookingRoutes(state),
+    ...krankentransportRoutes(state),
     ...mediaRoutes(state),
     ...deviceTokenRoutes(state),
     ...homeContentRoutes(state),
+    ...notificationRoutes(state),
     ...publicServiceRoutes(state),
     ...controlRoutes(state),
   ];

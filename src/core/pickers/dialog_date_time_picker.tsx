@@ -1,9 +1,10 @@
 import { useState, useSyncExternalStore } from 'react';
 import { StyleSheet } from 'react-native';
-import { Dialog, Portal, Text } from 'react-native-paper';
+import { Dialog, Text } from 'react-native-paper';
 
 import { formatWallDate, formatWallTime } from '@/core/datetime/wall_clock_format';
 import { AppButton } from '@/core/theme/app_button';
+import { AppDialog } from '@/core/theme/app_dialog';
 import { AppTextField } from '@/core/theme/app_text_field';
 import type { AppLanguageCode, LocalizedText } from '@/l10n/app_localizations';
 
@@ -102,14 +103,10 @@ export class DialogDateTimePicker implements DateTimePicker {
 function PickerDialogOutlet({ picker }: { picker: DialogDateTimePicker }) {
   const pick = useSyncExternalStore(picker.subscribe, picker.current);
   if (!pick) return null;
-  return (
-    <Portal>
-      {pick.kind === 'date' ? (
-        <DateDialog key="date" request={pick.request} picker={picker} />
-      ) : (
-        <TimeDialog key="time" request={pick.request} picker={picker} />
-      )}
-    </Portal>
+  return pick.kind === 'date' ? (
+    <DateDialog key="date" request={pick.request} picker={picker} />
+  ) : (
+    <TimeDialog key="time" request={pick.request} picker={picker} />
   );
 }
 
@@ -135,8 +132,16 @@ function PickerDialog({
   onCancel: () => void;
 }) {
   return (
-    <Dialog visible onDismiss={onCancel}>
-      <Dialog.Title accessibilityRole="header">{say(title, language)}</Dialog.Title>
+    <AppDialog
+      title={say(title, language)}
+      onDismiss={onCancel}
+      actions={
+        <>
+          <AppButton mode="text" label={say(texts.cancel, language)} onPress={onCancel} />
+          <AppButton mode="text" label={say(texts.ok, language)} onPress={onConfirm} />
+        </>
+      }
+    >
       <Dialog.Content style={styles.content}>
         <Text variant="headlineSmall">{preview}</Text>
         <AppTextField
@@ -148,11 +153,7 @@ function PickerDialog({
           onSubmitEditing={onConfirm}
         />
       </Dialog.Content>
-      <Dialog.Actions>
-        <AppButton mode="text" label={say(texts.cancel, language)} onPress={onCancel} />
-        <AppButton mode="text" label={say(texts.ok, language)} onPress={onConfirm} />
-      </Dialog.Actions>
-    </Dialog>
+    </AppDialog>
   );
 }
 

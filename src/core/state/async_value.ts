@@ -32,6 +32,10 @@ export const AsyncValue = {
     if (state.status === 'data') return state.value;
     return state.previous?.value;
   },
+  /** The value to show where a failure shows nothing: the current one, or while refreshing the previous one. */
+  latestUnlessFailed<T>(state: AsyncValue<T>): T | undefined {
+    return state.status === 'error' ? undefined : AsyncValue.latestOf(state);
+  },
   /** Loading again while a value is still shown (pull to refresh). */
   isRefreshing<T>(state: AsyncValue<T>): boolean {
     return state.status === 'loading' && state.previous !== undefined;

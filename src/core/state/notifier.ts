@@ -17,9 +17,9 @@ export interface RequestOptions {
 
 /** What happens to a request's answer while it is still current. */
 export interface AnswerHandlers<T, R> {
-  readonly data: (value: T) => R;
+  readonly data: (value: T) => R | Promise<R>;
   /** Without it, a failure while current reaches the caller. */
-  readonly error?: (error: unknown) => R;
+  readonly error?: (error: unknown) => R | Promise<R>;
 }
 
 /**

@@ -1,16 +1,18 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { Animated, BackHandler, PanResponder, Pressable, StyleSheet, View } from 'react-native';
-import { Portal } from 'react-native-paper';
+import { useMemo, useState, type ReactNode } from 'react';
+import { Animated, PanResponder, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colorAt } from './theme_color';
+import { KeyboardStickyView } from '@/core/keyboard';
+
+import { AppOverlay } from './app_overlay';
 import { useAppTheme } from './use_app_theme';
-import { useKeyboardInset } from './use_keyboard_inset';
 
 /** How far the sheet must be dragged down to close. */
 const dismissDistance = 80;
 
 export interface AppBottomSheetProps {
+  /** The sheet's accessible name, usually its title. */
+  readonly label: string;
   /** Closing without a result: dragging the sheet down, tapping outside it, going back. */
   readonly onDismiss: () => void;
   /** The accessible label of the area outside the sheet, which closes it. */
@@ -18,20 +20,11 @@ export interface AppBottomSheetProps {
   readonly children: ReactNode;
 }
 
-/** A modal sheet over the screen's bottom with a drag handle; its content stays above the keyboard. */
-export function AppBottomSheet({ onDismiss, dismissLabel, children }: AppBottomSheetProps) {
+/** A modal sheet over the screen's bottom with a drag handle; it rides on top of the keyboard. */
+export function AppBottomSheet({ label, onDismiss, dismissLabel, children }: AppBottomSheetProps) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
-  const keyboardHeight = useKeyboardInset();
   const [drag] = useState(() => new Animated.Value(0));
-
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      onDismiss();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [onDismiss]);
 
   const dragHandler = useMemo(
     () =>
@@ -48,21 +41,14 @@ export function AppBottomSheet({ onDismiss, dismissLabel, children }: AppBottomS
   );
 
   return (
-    <Portal>
-      <View style={styles.fill}>
-        <Pressable
-          style={[styles.fill, { backgroundColor: colorAt(theme.colors.scrim, 0.32) }]}
-          onPress={onDismiss}
-          accessibilityRole="button"
-          accessibilityLabel={dismissLabel}
-        />
+    <AppOverlay label={label} placement="bottom" onDismiss={onDismiss} dismissLabel={dismissLabel}>
+      <KeyboardStickyView keptFree={insets.bottom}>
         <Animated.View
-          accessibilityViewIsModal
           style={[
             styles.sheet,
             {
               backgroundColor: theme.scheme.surfaceContainerLow,
-              paddingBottom: 20 + Math.max(keyboardHeight, insets.bottom),
+              paddingBottom: 20 + insets.bottom,
               transform: [{ translateY: drag }],
             },
           ]}
@@ -72,18 +58,13 @@ export function AppBottomSheet({ onDismiss, dismissLabel, children }: AppBottomS
           </View>
           {children}
         </Animated.View>
-      </View>
-    </Portal>
+      </KeyboardStickyView>
+    </AppOverlay>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: StyleSheet.absoluteFill,
   sheet: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
     borderTopLeftRadius: 28,
     borderTopRightRadius: 28,
     paddingHorizontal: 20,

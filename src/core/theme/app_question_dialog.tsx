@@ -1,14 +1,14 @@
 import type { ReactNode } from 'react';
-import { Dialog, Portal, Text } from 'react-native-paper';
+import { Dialog, Text } from 'react-native-paper';
 
-import { useShownOnce } from './use_shown_once';
+import { AppDialog } from './app_dialog';
 
 export interface AppQuestionDialogProps {
   /** Shown by default; a dialog kept mounted passes false while it is closed. */
   readonly visible?: boolean;
   readonly title: string;
   readonly message: string;
-  /** A tap outside the dialog or the back gesture. */
+  /** A tap outside the dialog or going back. */
   readonly onDismiss: () => void;
   /** The answering buttons, in reading order. */
   readonly children: ReactNode;
@@ -16,16 +16,11 @@ export interface AppQuestionDialogProps {
 
 /** A modal question: a title, a message and the buttons that answer it. */
 export function AppQuestionDialog({ visible = true, title, message, onDismiss, children }: AppQuestionDialogProps) {
-  if (!useShownOnce(visible)) return null;
   return (
-    <Portal>
-      <Dialog visible={visible} onDismiss={onDismiss}>
-        <Dialog.Title accessibilityRole="header">{title}</Dialog.Title>
-        <Dialog.Content>
-          <Text variant="bodyMedium">{message}</Text>
-        </Dialog.Content>
-        <Dialog.Actions>{children}</Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <AppDialog visible={visible} title={title} onDismiss={onDismiss} actions={children}>
+      <Dialog.Content>
+        <Text variant="bodyMedium">{message}</Text>
+      </Dialog.Content>
+    </AppDialog>
   );
 }

@@ -122,10 +122,10 @@ describe('AuthRepository against the stand-in', () => {
     ],
     [
       'a patient link request',
-      (repo) => repo.requestPatientLoginLink({ svnr: '1234 010180', language: 'de' }),
+      (repo) => repo.requestPatientLoginLink({ svnr: '1237 010180', language: 'de' }),
       '/api/patient/login/request',
       [
-        ['svnr', '1234 010180'],
+        ['svnr', '1237 010180'],
         ['language', 'de'],
       ],
     ],
@@ -181,7 +181,7 @@ describe('AuthRepository against the stand-in', () => {
 
   it('exchanges an e-mailed patient code once, for a patient session', async () => {
     const repo = repository();
-    expect(await repo.requestPatientLoginLink({ svnr: '1234010180', language: 'de' })).toBe(
+    expect(await repo.requestPatientLoginLink({ svnr: '1237010180', language: 'de' })).toBe(
       'We sent a confirmation link to the email address we have on file.',
     );
     const code = [...standin.state.patientCodes.keys()].at(-1) ?? '';
@@ -201,7 +201,7 @@ const guest: Call = (repo) => repo.registerGuest();
 const exchange: Call = (repo) => repo.patientLoginExchange({ code: 'c', language: 'en' });
 const me: Call = (repo) => repo.fetchMe();
 const reset: Call = (repo) => repo.forgotPassword({ email: 'a@example.at', language: 'en' });
-const patientLink: Call = (repo) => repo.requestPatientLoginLink({ svnr: '1234010180', language: 'en' });
+const patientLink: Call = (repo) => repo.requestPatientLoginLink({ svnr: '1237010180', language: 'en' });
 const register: Call = (repo) => repo.register(registration);
 
 describe('AuthRepository reading replies', () => {

@@ -4,9 +4,11 @@ import type { ApiClient } from '@/core/network/dio_provider';
 import { publicServiceUrlsProvider, type PublicServiceUrls } from '@/core/config/public_services';
 import { ApiException } from '@/core/network/api_exception';
 import { ApiPaths } from '@/core/network/api_paths';
+import { mobileBookingClient } from '@/core/network/booking_source';
 import { classifyClientFailure } from '@/core/network/client_failure';
 import { dioProvider } from '@/core/network/dio_provider';
 import { provider } from '@/core/state';
+import type { AppLanguageCode } from '@/l10n/app_localizations';
 
 import {
   BookingsListTab,
@@ -19,8 +21,9 @@ import {
   type GeoPoint,
   type HomeDashboardData,
 } from '../domain/home_models';
-import { objectEntries, type JsonMap } from '../domain/json_fields';
+import { objectEntries, readText, type JsonMap } from '../domain/json_fields';
 import { jsonValueText, toNullableDouble } from '../domain/json_numbers';
+import { krankentransportPatientWhyMessage, krankentransportRequestRefusal } from './krankentransport_reply_texts';
 import { withMappedFailures } from './map_dio';
 import { publicClientHeaders } from './public_client_headers';
 import { objectFieldOrNone, replyMapOrNone } from './reply_shape';
@@ -187,6 +190,40 @@ export class HomeRepository {
   async fetchPublicAppConfig(): Promise<Record<string, unknown>> {
     const { data } = await withMappedFailures(() => this.api.get('/api/public/app-config'));
     return (replyMapOrNone(data, 'The app configuration') ?? {}) as Record<string, unknown>;
+  }
+
+  /**
+   * Completes when the backend knows the patient and allows transports for them; otherwise fails
+   * with the reason in the request's language. The names come trimmed, the number as its ten digits.
+   */
+  async checkKrankentransportPatient(
+    acceptLanguage: AppLanguageCode,
+    lastName: string,
+    svnr: string,
+    firstName: string,
+  ): Promise<void> {
+    const { data } = await withMappedFailures(() =>
+      this.api.post(
+        '/api/booking/krankentransport/check-patient',
+        { svnr, vorname: firstName, nachname: lastName },
+        { headers: { 'Accept-Language': acceptLanguage } },
+      ),
+    );
+    const reply = replyMapOrNone(data, 'The patient check reply') ?? {};
+    if (reply.success === true && reply.exists === true) return;
+    throw new ApiException(krankentransportPatientWhyMessage(readText(reply, 'why'), acceptLanguage));
+  }
+
+  /** Sends a medical transport request, which the backend e-mails to the office; fails when it is not accepted. */
+  async submitKrankentransportRequest(payload: JsonMap, acceptLanguage: AppLanguageCode): Promise<void> {
+    const { data } = await withMappedFailures(() =>
+      this.api.post('/api/booking/krankentransport/request', payload, {
+        headers: { 'Accept-Language': acceptLanguage, 'X-Booking-Client': mobileBookingClient },
+      }),
+    );
+    const reply = replyMapOrNone(data, 'The transport request reply') ?? {};
+    if (reply.success === true) return;
+    throw new ApiException(krankentransportRequestRefusal(readText(reply, 'message'), acceptLanguage));
   }
 
   /** GET on the backend; the reply's JSON object, the empty object for a reply without body. */

@@ -1,7 +1,7 @@
 import { AppMessageKind } from '@/core/messaging/app_message_kind';
 import { AppMessageLocalizer } from '@/core/messaging/app_message_localizer';
-import { AppMessenger } from '@/core/messaging/app_messenger';
 import { ApiException } from '@/core/network/api_exception';
+import { ScreenOutcome } from '@/core/router/screen_outcome';
 import { Notifier, provider, type Ref } from '@/core/state';
 import { FormValidators } from '@/core/validation/form_validators';
 import type { AppLocalizations } from '@/l10n/app_localizations';
@@ -27,34 +27,33 @@ export class ForgotPasswordNotifier extends Notifier<ForgotPasswordState> {
     this.setState({ ...this.state, email, error: undefined });
   }
 
-  async submit(l10n: AppLocalizations): Promise<void> {
-    if (this.state.busy) return;
+  /** Asks for the reset e-mail; the backend's answer, or its refusal, is the outcome's message. */
+  async submit(l10n: AppLocalizations): Promise<ScreenOutcome | undefined> {
+    if (this.state.busy) return ScreenOutcome.none;
     const error = FormValidators.loginAccount(this.state.email);
     this.setState({ ...this.state, error });
-    if (error !== undefined) return;
+    if (error !== undefined) return ScreenOutcome.none;
     this.setState({ ...this.state, busy: true });
-    try {
-      const message = await this.ref
-        .read(authNotifierProvider)
-        .forgotPassword(this.state.email.trim(), l10n.localeName);
-      if (this.mounted) {
-        AppMessenger.show({
-          kind: AppMessageKind.info,
-          message: AppMessageLocalizer.forServerMessage(message, l10n),
-          durationOverride: resetLinkNoticeMs,
-        });
-      }
-    } catch (failure) {
-      // Only the backend's refusals are reported; anything else ends the attempt quietly.
-      if (this.mounted && failure instanceof ApiException) {
-        AppMessenger.show({
-          kind: AppMessageKind.error,
-          message: AppMessageLocalizer.forServerMessage(failure.message, l10n),
-        });
-      }
-    } finally {
+    const email = this.state.email.trim();
+    const settle = (outcome: ScreenOutcome) => {
       this.setState({ ...this.state, busy: false });
-    }
+      return outcome;
+    };
+    return this.latest('submit', () => this.ref.read(authNotifierProvider).forgotPassword(email, l10n.localeName), {
+      data: (message) =>
+        settle(
+          ScreenOutcome.say(AppMessageKind.info, AppMessageLocalizer.forServerMessage(message, l10n), {
+            durationOverride: resetLinkNoticeMs,
+          }),
+        ),
+      // Only the backend's refusals are reported; anything else ends the attempt quietly.
+      error: (failure) =>
+        settle(
+          failure instanceof ApiException
+            ? ScreenOutcome.say(AppMessageKind.error, AppMessageLocalizer.forServerMessage(failure.message, l10n))
+            : ScreenOutcome.none,
+        ),
+    });
   }
 }
 

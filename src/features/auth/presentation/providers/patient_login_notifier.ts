@@ -1,7 +1,7 @@
 import { AppMessageKind } from '@/core/messaging/app_message_kind';
-import { AppMessenger } from '@/core/messaging/app_messenger';
 import { patientLinkRequestsProvider } from '@/core/links/patient_link_requests';
 import { ApiException } from '@/core/network/api_exception';
+import { ScreenOutcome } from '@/core/router/screen_outcome';
 import { Notifier, provider, type Ref } from '@/core/state';
 import type { AppLocalizations, LocalizedText } from '@/l10n/app_localizations';
 
@@ -28,28 +28,33 @@ export class PatientLoginNotifier extends Notifier<PatientLoginState> {
     this.setState({ ...this.state, svnr: svnrInputFilter(text), error: undefined });
   }
 
-  async submit(l10n: AppLocalizations): Promise<void> {
-    if (this.state.busy || this.state.linkSent) return;
+  /** Asks for the link; a refusal is the outcome's message. */
+  async submit(l10n: AppLocalizations): Promise<ScreenOutcome | undefined> {
+    if (this.state.busy || this.state.linkSent) return ScreenOutcome.none;
     const error = svnrFieldError(this.state.svnr);
     this.setState({ ...this.state, error });
-    if (error !== undefined) return;
+    if (error !== undefined) return ScreenOutcome.none;
     this.setState({ ...this.state, busy: true });
-    try {
-      await this.ref
-        .read(authRepositoryProvider)
-        .requestPatientLoginLink({ svnr: svnrDigits(this.state.svnr), language: l10n.localeName });
+    const request = { svnr: svnrDigits(this.state.svnr), language: l10n.localeName };
+    const ask = async () => {
+      await this.ref.read(authRepositoryProvider).requestPatientLoginLink(request);
       await this.noteRequest();
-      this.setState({ ...this.state, busy: false, linkSent: true });
-    } catch (failure) {
-      this.setState({ ...this.state, busy: false });
-      if (!this.mounted) return;
-      // The backend's own words, untranslated: they explain why this number gets no link.
-      const message =
-        failure instanceof ApiException
-          ? failure.message
-          : l10n.pick({ en: 'Something went wrong', de: 'Etwas ist schiefgelaufen' });
-      AppMessenger.show({ kind: AppMessageKind.error, message });
-    }
+    };
+    return this.latest('submit', ask, {
+      data: () => {
+        this.setState({ ...this.state, busy: false, linkSent: true });
+        return ScreenOutcome.none;
+      },
+      error: (failure) => {
+        this.setState({ ...this.state, busy: false });
+        // The backend's own words, untranslated: they explain why this number gets no link.
+        const message =
+          failure instanceof ApiException
+            ? failure.message
+            : l10n.pick({ en: 'Something went wrong', de: 'Etwas ist schiefgelaufen' });
+        return ScreenOutcome.say(AppMessageKind.error, message);
+      },
+    });
   }
 
   /** The link that comes is the one asked for: it signs in without a question. */

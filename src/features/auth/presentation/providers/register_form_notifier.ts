@@ -1,9 +1,8 @@
 import { AppMessageKind } from '@/core/messaging/app_message_kind';
 import { AppMessageLocalizer } from '@/core/messaging/app_message_localizer';
-import { AppMessenger } from '@/core/messaging/app_messenger';
 import { ApiException } from '@/core/network/api_exception';
 import { AppRoutes } from '@/core/router/app_routes';
-import { goRouterProvider } from '@/core/router/go_router_provider';
+import { ScreenOutcome } from '@/core/router/screen_outcome';
 import { AsyncValue, Notifier, provider, type Ref } from '@/core/state';
 import type { AppLocalizations, LocalizedText } from '@/l10n/app_localizations';
 
@@ -91,111 +90,114 @@ export class RegisterFormNotifier extends Notifier<RegisterFormState> {
     if (!this.isBusy) this.update({ acceptedTerms });
   }
 
-  async register(l10n: AppLocalizations): Promise<void> {
-    if (this.isBusy) return;
+  /** Registers the account; the outcome leads to the login screen, or tells what went wrong. */
+  async register(l10n: AppLocalizations): Promise<ScreenOutcome | undefined> {
+    if (this.isBusy) return ScreenOutcome.none;
     const { values } = this.state;
     const errors = registerFieldErrors(values, l10n);
     this.setState({ ...this.state, errors });
-    if (Object.keys(errors).length > 0) return;
+    if (Object.keys(errors).length > 0) return ScreenOutcome.none;
     if (!values.acceptedTerms) {
-      this.show(
+      return ScreenOutcome.say(
+        AppMessageKind.warning,
         l10n.pick({
           en: 'Please accept the terms and privacy policy.',
           de: 'Bitte akzeptiere die AGB und die Datenschutzerklärung.',
         }),
-        AppMessageKind.warning,
       );
-      return;
     }
     this.setBusy({ busy: true });
-    try {
-      const response = await this.ref.read(authNotifierProvider).register(registerRequestOf(values, l10n.localeName));
-      if (!this.mounted) return;
-      const notice = registrationNotice(response);
-      if (response.needsVerification) {
-        this.setState({ ...this.state, values: emptyRegisterForm(values.accountType), errors: {} });
-        this.router.go(AppRoutes.login, notice);
-      } else {
-        this.show(AppMessageLocalizer.forServerMessage(notice, l10n), AppMessageKind.success, registrationSuccessMs);
-        this.router.go(AppRoutes.login);
-      }
-    } catch (error) {
-      if (!this.mounted) return;
-      this.show(
-        error instanceof ApiException
-          ? AppMessageLocalizer.forServerMessage(error.message, l10n)
-          : l10n.pick(somethingWentWrong),
-        AppMessageKind.error,
-      );
-    } finally {
-      this.setBusy({ busy: false });
-    }
+    const request = registerRequestOf(values, l10n.localeName);
+    return this.latest('register', () => this.ref.read(authNotifierProvider).register(request), {
+      data: (response) => {
+        this.setBusy({ busy: false });
+        const notice = registrationNotice(response);
+        if (response.needsVerification) {
+          this.setState({ ...this.state, values: emptyRegisterForm(values.accountType), errors: {} });
+          return ScreenOutcome.go(AppRoutes.login, notice);
+        }
+        return {
+          ...ScreenOutcome.say(AppMessageKind.success, AppMessageLocalizer.forServerMessage(notice, l10n), {
+            durationOverride: registrationSuccessMs,
+          }),
+          ...ScreenOutcome.go(AppRoutes.login),
+        };
+      },
+      error: (error) => {
+        this.setBusy({ busy: false });
+        return ScreenOutcome.say(
+          AppMessageKind.error,
+          error instanceof ApiException
+            ? AppMessageLocalizer.forServerMessage(error.message, l10n)
+            : l10n.pick(somethingWentWrong),
+        );
+      },
+    });
   }
 
-  google(l10n: AppLocalizations): Promise<void> {
+  google(l10n: AppLocalizations): Promise<ScreenOutcome | undefined> {
     return this.social('google', l10n);
   }
 
-  facebook(l10n: AppLocalizations): Promise<void> {
+  facebook(l10n: AppLocalizations): Promise<ScreenOutcome | undefined> {
     return this.social('facebook', l10n);
   }
 
   /** Signs in as a guest with the names, e-mail and phone typed so far, unchecked. */
-  async continueAsGuest(l10n: AppLocalizations): Promise<void> {
+  async continueAsGuest(l10n: AppLocalizations): Promise<ScreenOutcome | undefined> {
     const enabled = this.ref.read(guestLoginEnabledProvider).state;
     if (AsyncValue.valueOf(enabled) !== true) {
-      this.show('Guest access is temporarily disabled. Please sign in or create an account.', AppMessageKind.warning);
-      return;
-    }
-    if (this.isBusy) return;
-    this.setBusy({ busy: true });
-    try {
-      await this.ref.read(authNotifierProvider).registerGuest(guestDetailsOf(this.state.values));
-      if (this.mounted) this.router.go(AppRoutes.home);
-    } catch (error) {
-      if (!this.mounted) return;
-      this.show(
-        error instanceof ApiException
-          ? AppMessageLocalizer.forServerMessage(error.message, l10n)
-          : l10n.pick({
-              en: 'Guest sign-in failed. Please try again.',
-              de: 'Gast-Anmeldung fehlgeschlagen. Bitte erneut versuchen.',
-            }),
-        AppMessageKind.error,
+      return ScreenOutcome.say(
+        AppMessageKind.warning,
+        'Guest access is temporarily disabled. Please sign in or create an account.',
       );
-    } finally {
-      this.setBusy({ busy: false });
     }
+    if (this.isBusy) return ScreenOutcome.none;
+    this.setBusy({ busy: true });
+    const details = guestDetailsOf(this.state.values);
+    return this.latest('guest', () => this.ref.read(authNotifierProvider).registerGuest(details), {
+      data: () => {
+        this.setBusy({ busy: false });
+        return ScreenOutcome.go(AppRoutes.home);
+      },
+      error: (error) => {
+        this.setBusy({ busy: false });
+        return ScreenOutcome.say(
+          AppMessageKind.error,
+          error instanceof ApiException
+            ? AppMessageLocalizer.forServerMessage(error.message, l10n)
+            : l10n.pick({
+                en: 'Guest sign-in failed. Please try again.',
+                de: 'Gast-Anmeldung fehlgeschlagen. Bitte erneut versuchen.',
+              }),
+        );
+      },
+    });
   }
 
-  private async social(provider: 'google' | 'facebook', l10n: AppLocalizations): Promise<void> {
-    if (this.isBusy) return;
+  private async social(provider: 'google' | 'facebook', l10n: AppLocalizations): Promise<ScreenOutcome | undefined> {
+    if (this.isBusy) return ScreenOutcome.none;
     this.setBusy({ socialBusy: true });
     const auth = this.ref.read(authNotifierProvider);
-    try {
-      if (provider === 'google') await auth.loginWithGoogle(l10n.localeName);
-      else await auth.loginWithFacebook(l10n.localeName);
-      if (!this.mounted) return;
-      if (AsyncValue.valueOf(auth.state)?.isAuthenticated) this.router.go(AppRoutes.home);
-    } catch (error) {
-      if (!this.mounted) return;
-      if (error instanceof ApiException) {
-        this.show(AppMessageLocalizer.forServerMessage(error.message, l10n), AppMessageKind.error);
-      } else {
-        AppMessenger.show({
-          kind: AppMessageKind.warning,
-          message: l10n.pick(socialFailures[provider]),
+    const signIn = () =>
+      provider === 'google' ? auth.loginWithGoogle(l10n.localeName) : auth.loginWithFacebook(l10n.localeName);
+    return this.latest('social', signIn, {
+      data: () => {
+        this.setBusy({ socialBusy: false });
+        // A cancelled sign-in ends here without a session.
+        return AsyncValue.valueOf(auth.state)?.isAuthenticated ? ScreenOutcome.go(AppRoutes.home) : ScreenOutcome.none;
+      },
+      error: (error) => {
+        this.setBusy({ socialBusy: false });
+        if (error instanceof ApiException) {
+          return ScreenOutcome.say(AppMessageKind.error, AppMessageLocalizer.forServerMessage(error.message, l10n));
+        }
+        return ScreenOutcome.say(AppMessageKind.warning, l10n.pick(socialFailures[provider]), {
           persist: true,
           dismissLabel: l10n.pick({ en: 'Dismiss', de: 'Schließen' }),
         });
-      }
-    } finally {
-      this.setBusy({ socialBusy: false });
-    }
-  }
-
-  private get router() {
-    return this.ref.read(goRouterProvider);
+      },
+    });
   }
 
   private update(changes: Partial<RegisterFormValues>): void {
@@ -204,10 +206,6 @@ export class RegisterFormNotifier extends Notifier<RegisterFormState> {
 
   private setBusy(flags: Partial<Pick<RegisterFormState, 'busy' | 'socialBusy'>>): void {
     this.setState({ ...this.state, ...flags });
-  }
-
-  private show(message: string, kind: AppMessageKind, durationOverride?: number): void {
-    AppMessenger.show({ kind, message, durationOverride });
   }
 }
 

@@ -2,6 +2,7 @@ import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { goRouterProvider } from '@/core/router/go_router_provider';
+import { useScreenOutcome } from '@/core/router/screen_outcome';
 import { useNotifier, useNotifierState } from '@/core/state';
 import { AppButton } from '@/core/theme/app_button';
 import { useAppTheme } from '@/core/theme/use_app_theme';
@@ -20,7 +21,8 @@ export function ForgotPasswordScreen() {
   const router = useNotifier(goRouterProvider);
   const form = useNotifier(forgotPasswordProvider);
   const { email, error, busy } = useNotifierState(forgotPasswordProvider);
-  const submit = () => void form.submit(l10n);
+  const carryOut = useScreenOutcome();
+  const submit = () => void form.submit(l10n).then(carryOut);
 
   return (
     <AuthScrollPage topBar={<AuthBackButton onPress={() => router.pop()} disabled={busy} />}>

@@ -1,28 +1,24 @@
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions, View, type TextInput as NativeTextInput } from 'react-native';
+import { StyleSheet, useWindowDimensions, View, type TextInput as NativeTextInput } from 'react-native';
 import { Text, TextInput } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppMessageLocalizer } from '@/core/messaging/app_message_localizer';
-import { useAppMessenger } from '@/core/messaging/use_app_messenger';
+import { KeyboardAwareScrollView } from '@/core/keyboard';
+import { AppMessageKind } from '@/core/messaging/app_message_kind';
 import { AppRoutes } from '@/core/router/app_routes';
 import { goRouterProvider } from '@/core/router/go_router_provider';
-import { useNotifier } from '@/core/state';
+import { ScreenOutcome, useScreenOutcome } from '@/core/router/screen_outcome';
+import { useNotifier, useNotifierState } from '@/core/state';
 import { AppButton } from '@/core/theme/app_button';
 import { useAppTheme } from '@/core/theme/use_app_theme';
-import { useKeyboardInset } from '@/core/theme/use_keyboard_inset';
-import { FormValidators } from '@/core/validation/form_validators';
-import type { AppLocalizations } from '@/l10n/app_localizations';
 import { useAppLocalizations } from '@/l10n/app_localizations_scope';
 
-import { authNotifierProvider } from '../providers/auth_notifier';
-import { passwordSpacesMessage } from '../../domain/password_rules';
+import { loginFormProvider } from '../providers/login_form_notifier';
 import { AuthGradientBackground } from '../widgets/auth_gradient_background';
 import { AuthTextInput } from '../widgets/auth_text_input';
 import { BrandCar, brandCarAspectRatio } from '../widgets/brand_car';
 import { BrandWordmark } from '../widgets/brand_wordmark';
 import { KeyboardDismissArea } from '../widgets/keyboard_dismiss_area';
-import { useStillShown } from '../widgets/use_still_shown';
 
 /** How long the message handed to the screen stays on show. */
 const entryMessageMs = 8_000;
@@ -30,68 +26,29 @@ const entryMessageMs = 8_000;
 const carShare = 0.23;
 const sidePadding = 24;
 
-/** Blanks around a password are part of it, so one that has them is refused before it is sent. */
-export function loginPasswordError(value: string, l10n: AppLocalizations): string | undefined {
-  if (value === '') return l10n.pick({ en: 'Password is required', de: 'Passwort ist erforderlich' });
-  if (value !== value.trim()) return passwordSpacesMessage;
-  return undefined;
-}
-
-interface FieldErrors {
-  readonly email?: string;
-  readonly password?: string;
-}
-
 /** Sign-in by e-mail and password; `message` is shown on entry (a text handed along by the previous screen). */
 export function LoginScreen({ message }: { message?: string }) {
   const l10n = useAppLocalizations();
   const theme = useAppTheme();
   const router = useNotifier(goRouterProvider);
-  const auth = useNotifier(authNotifierProvider);
-  const messenger = useAppMessenger();
-  const stillShown = useStillShown();
+  const form = useNotifier(loginFormProvider);
+  const { email, password, errors, busy } = useNotifierState(loginFormProvider);
+  const carryOut = useScreenOutcome();
   const { width, height } = useWindowDimensions();
-  const keyboardInset = useKeyboardInset();
   const passwordField = useRef<NativeTextInput>(null);
-
-  const [email, setEmail] = useState('');
-  const [password, setPassword] = useState('');
-  const [errors, setErrors] = useState<FieldErrors>({});
-  const [busy, setBusy] = useState(false);
-  // Guards against a second submission before the busy state has been drawn.
-  const running = useRef(false);
   const [obscurePassword, setObscurePassword] = useState(true);
 
   const entryMessage = useRef(message?.trim() ?? '');
   useEffect(() => {
     const text = entryMessage.current;
     if (text === '') return;
-    const frame = requestAnimationFrame(() => {
-      if (stillShown()) messenger.showAppMessage(text, 'info', entryMessageMs);
-    });
+    const frame = requestAnimationFrame(() =>
+      carryOut(ScreenOutcome.say(AppMessageKind.info, text, { durationOverride: entryMessageMs })),
+    );
     return () => cancelAnimationFrame(frame);
-  }, [messenger, stillShown]);
+  }, [carryOut]);
 
-  const submit = async () => {
-    if (running.current) return;
-    const checked: FieldErrors = {
-      email: FormValidators.loginAccount(email),
-      password: loginPasswordError(password, l10n),
-    };
-    setErrors(checked);
-    if (checked.email || checked.password) return;
-    running.current = true;
-    setBusy(true);
-    try {
-      await auth.login(email.trim(), password, l10n.localeName);
-      if (stillShown()) router.go(AppRoutes.home);
-    } catch (error) {
-      if (stillShown()) messenger.showAppMessage(AppMessageLocalizer.forException(error, l10n), 'error');
-    } finally {
-      running.current = false;
-      if (stillShown()) setBusy(false);
-    }
-  };
+  const submit = () => void form.submit(l10n).then(carryOut);
 
   const carHeight = height * carShare;
   const carWidth = Math.min(carHeight * brandCarAspectRatio, width - 2 * sidePadding);
@@ -103,11 +60,7 @@ export function LoginScreen({ message }: { message?: string }) {
   return (
     <AuthGradientBackground>
       <SafeAreaView style={styles.page}>
-        <ScrollView
-          contentContainerStyle={[styles.column, { paddingBottom: 16 + keyboardInset }]}
-          keyboardDismissMode="on-drag"
-          keyboardShouldPersistTaps="handled"
-        >
+        <KeyboardAwareScrollView contentContainerStyle={styles.column}>
           <KeyboardDismissArea>
             <View style={styles.form}>
               <BrandWordmark logoSize={34} fontSize={26} />
@@ -128,7 +81,7 @@ export function LoginScreen({ message }: { message?: string }) {
                 hintText="name@example.at"
                 icon="email-outline"
                 value={email}
-                onChangeText={setEmail}
+                onChangeText={(text) => form.setEmail(text)}
                 errorText={errors.email}
                 keyboardType="email-address"
                 autoCapitalize="none"
@@ -144,7 +97,7 @@ export function LoginScreen({ message }: { message?: string }) {
                 hintText="Password"
                 icon="lock-outline"
                 value={password}
-                onChangeText={setPassword}
+                onChangeText={(text) => form.setPassword(text)}
                 errorText={errors.password}
                 obscure={obscurePassword}
                 autoCapitalize="none"
@@ -152,7 +105,7 @@ export function LoginScreen({ message }: { message?: string }) {
                 autoCorrect={false}
                 textContentType="password"
                 inputAction="done"
-                onSubmitted={() => void submit()}
+                onSubmitted={submit}
                 suffix={
                   <TextInput.Icon
                     icon={passwordToggle.icon}
@@ -170,7 +123,7 @@ export function LoginScreen({ message }: { message?: string }) {
                 disabled={busy}
                 style={styles.forgot}
               />
-              <AppButton label="Login" onPress={() => void submit()} busy={busy} />
+              <AppButton label="Login" onPress={submit} busy={busy} />
               <View style={styles.registerLine}>
                 <Text variant="bodyMedium" style={{ color: muted }}>
                   Don&apos;t have an account?
@@ -188,7 +141,7 @@ export function LoginScreen({ message }: { message?: string }) {
               <BrandCar width={carWidth} height={carHeight} />
             </View>
           </KeyboardDismissArea>
-        </ScrollView>
+        </KeyboardAwareScrollView>
       </SafeAreaView>
     </AuthGradientBackground>
   );
@@ -196,7 +149,7 @@ export function LoginScreen({ message }: { message?: string }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  column: { flexGrow: 1, paddingHorizontal: sidePadding, paddingTop: 24 },
+  column: { flexGrow: 1, paddingHorizontal: sidePadding, paddingTop: 24, paddingBottom: 16 },
   form: { gap: 16, width: '100%', maxWidth: 480, alignSelf: 'center' },
   titles: { gap: 6, marginTop: 12, marginBottom: 8 },
   title: { fontWeight: '800', textAlign: 'center' },

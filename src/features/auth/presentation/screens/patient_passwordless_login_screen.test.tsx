@@ -33,7 +33,7 @@ async function openPatientLogin(baseUrl = backend.url) {
 const send = () => fireEvent.press(screen.getByRole('button', { name: 'Send confirmation link' }));
 
 describe('PatientPasswordlessLoginScreen', () => {
-  it.each(['123401018', '12340101801', '1234-0101-8'])('refuses %j before any request', async (typed) => {
+  it.each(['123401018', '12370101801', '1234-0101-8'])('refuses %j before any request', async (typed) => {
     await openPatientLogin();
     fireEvent.changeText(screen.getByLabelText('SVNR'), typed);
     send();
@@ -43,12 +43,12 @@ describe('PatientPasswordlessLoginScreen', () => {
 
   it('sends the ten digits once, shows the link-sent view for good, and Back leaves the screen', async () => {
     const app = await openPatientLogin();
-    fireEvent.changeText(screen.getByLabelText('SVNR'), '1234 01.01-80x');
-    expect(screen.getByLabelText('SVNR').props.value).toBe('1234 01.01-80');
+    fireEvent.changeText(screen.getByLabelText('SVNR'), '1237 01.01-80x');
+    expect(screen.getByLabelText('SVNR').props.value).toBe('1237 01.01-80');
     send();
     send();
     await screen.findByRole('header', { name: 'Check your email' });
-    expect(linkRequests()).toEqual([{ svnr: '1234010180', language: 'en' }]);
+    expect(linkRequests()).toEqual([{ svnr: '1237010180', language: 'en' }]);
     // The device notes when it asked, so that the link it asked for signs in without a question.
     const requestedAt = Number(storage.snapshot().patient_link_requested_at);
     expect(Math.abs(Date.now() - requestedAt)).toBeLessThan(60_000);

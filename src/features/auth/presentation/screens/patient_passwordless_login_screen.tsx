@@ -3,6 +3,7 @@ import { Text } from 'react-native-paper';
 
 import { AppRoutes } from '@/core/router/app_routes';
 import { goRouterProvider } from '@/core/router/go_router_provider';
+import { useScreenOutcome } from '@/core/router/screen_outcome';
 import { useNotifier, useNotifierState } from '@/core/state';
 import { AppButton } from '@/core/theme/app_button';
 import { AppIcon } from '@/core/theme/app_icon';
@@ -26,7 +27,8 @@ export function PatientPasswordlessLoginScreen() {
   const form = useNotifier(patientLoginProvider);
   const { svnr, error, busy, linkSent } = useNotifierState(patientLoginProvider);
   const leave = () => router.pop();
-  const submit = () => void form.submit(l10n);
+  const carryOut = useScreenOutcome();
+  const submit = () => void form.submit(l10n).then(carryOut);
 
   return (
     <AuthScrollPage topBar={<AuthBackButton onPress={leave} />} withCar>

@@ -4,6 +4,7 @@ import { Text, TextInput } from 'react-native-paper';
 
 import { AppRoutes } from '@/core/router/app_routes';
 import { goRouterProvider } from '@/core/router/go_router_provider';
+import { useScreenOutcome } from '@/core/router/screen_outcome';
 import { AsyncValue, useNotifier, useNotifierState } from '@/core/state';
 import { AppButton } from '@/core/theme/app_button';
 import { useAppTheme } from '@/core/theme/use_app_theme';
@@ -39,6 +40,7 @@ export function RegisterScreen() {
   const l10n = useAppLocalizations();
   const router = useNotifier(goRouterProvider);
   const form = useNotifier(registerFormProvider);
+  const carryOut = useScreenOutcome();
   const { values, errors, busy, socialBusy } = useNotifierState(registerFormProvider);
   const guestAllowed = AsyncValue.valueOf(useNotifierState(guestLoginEnabledProvider)) === true;
   const [passwordHidden, setPasswordHidden] = useState(true);
@@ -203,7 +205,7 @@ export function RegisterScreen() {
 
       <AppButton
         label={l10n.pick({ en: 'Register', de: 'Registrieren' })}
-        onPress={() => void form.register(l10n)}
+        onPress={() => void form.register(l10n).then(carryOut)}
         busy={busy}
         disabled={socialBusy}
       />
@@ -211,7 +213,7 @@ export function RegisterScreen() {
         <AppButton
           mode="outlined"
           label="Continue as guest"
-          onPress={() => void form.continueAsGuest(l10n)}
+          onPress={() => void form.continueAsGuest(l10n).then(carryOut)}
           disabled={anyBusy}
         />
       ) : null}
@@ -231,12 +233,12 @@ export function RegisterScreen() {
       <SocialAuthButton
         iconAsset="google"
         label={l10n.pick({ en: 'Continue with Google', de: 'Mit Google fortfahren' })}
-        onPressed={anyBusy ? undefined : () => void form.google(l10n)}
+        onPressed={anyBusy ? undefined : () => void form.google(l10n).then(carryOut)}
       />
       <SocialAuthButton
         iconAsset="facebook"
         label={l10n.pick({ en: 'Continue with Facebook', de: 'Mit Facebook fortfahren' })}
-        onPressed={anyBusy ? undefined : () => void form.facebook(l10n)}
+        onPressed={anyBusy ? undefined : () => void form.facebook(l10n).then(carryOut)}
       />
     </AuthScrollPage>
   );

@@ -197,7 +197,7 @@ describe('SplashScreen', () => {
   });
 
   it('waits while a patient link is exchanged, then leads to its target once the patient is signed in', async () => {
-    await axios.post(`${backend.url}/api/patient/login/request`, { svnr: '1234010180' });
+    await axios.post(`${backend.url}/api/patient/login/request`, { svnr: '1237010180' });
     const { data } = await axios.get<{ code: string }>(`${backend.url}/__standin/patient-codes/latest`);
     const app = startAt(new MemorySecureStorage());
     const pending = container!.read(patientEmailLinkExchangePendingProvider);

@@ -1,23 +1,19 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { AppMessageKind } from '@/core/messaging/app_message_kind';
-import { AppMessageLocalizer } from '@/core/messaging/app_message_localizer';
-import { useAppMessenger } from '@/core/messaging/use_app_messenger';
-import { ApiException } from '@/core/network/api_exception';
 import { AppRoutes } from '@/core/router/app_routes';
 import { goRouterProvider } from '@/core/router/go_router_provider';
-import { AsyncValue, useContainer, useNotifier, useNotifierState } from '@/core/state';
+import { useScreenOutcome } from '@/core/router/screen_outcome';
+import { AsyncValue, useNotifier, useNotifierState } from '@/core/state';
 import { colorAt } from '@/core/theme/theme_color';
 import { useAppTheme } from '@/core/theme/use_app_theme';
 import type { LocalizedText } from '@/l10n/app_localizations';
 import { useAppLocalizations } from '@/l10n/app_localizations_scope';
 
-import { authNotifierProvider } from '../providers/auth_notifier';
 import { guestLoginEnabledProvider } from '../providers/guest_login_enabled_provider';
+import { welcomeProvider } from '../providers/welcome_notifier';
 import { CarShowcase } from '../widgets/car_showcase';
-import { useStillShown } from '../widgets/use_still_shown';
 import { LoginTypeSheet } from '../widgets/login_type_sheet';
 import { WelcomeActionTile } from '../widgets/welcome_action_tile';
 import { WelcomeBackdrop } from '../widgets/welcome_backdrop';
@@ -38,106 +34,28 @@ const texts = {
   divider: { en: 'Or sign in with', de: 'Oder anmelden mit' },
   google: { en: 'Login with Google', de: 'Mit Google anmelden' },
   facebook: { en: 'Login with Facebook', de: 'Mit Facebook anmelden' },
-  googleFailed: {
-    en: 'Google sign-in failed. Please try again.',
-    de: 'Google-Anmeldung fehlgeschlagen. Bitte erneut versuchen.',
-  },
-  facebookFailed: {
-    en: 'Facebook sign-in failed. Please try again.',
-    de: 'Facebook-Anmeldung fehlgeschlagen. Bitte erneut versuchen.',
-  },
-  guestFailed: { en: 'Something went wrong', de: 'Etwas ist schiefgelaufen' },
 } satisfies Record<string, LocalizedText>;
 
 /** The headline's accent, the same in both languages. */
 const appName = 'Kelvaro';
-const guestAccessOff = 'Guest access is temporarily disabled. Please sign in or create an account.';
-
-/** The text of a failure for a log line: its message only, never the object with what it carries. */
-function failureMessage(error: unknown): string {
-  return error instanceof Error ? error.message : typeof error === 'string' ? error : 'unknown failure';
-}
 
 /** The landing screen of everybody who is not signed in, with every way in. */
 export function WelcomeScreen() {
   const l10n = useAppLocalizations();
   const theme = useAppTheme();
-  const container = useContainer();
   const router = useNotifier(goRouterProvider);
-  const auth = useNotifier(authNotifierProvider);
-  const messenger = useAppMessenger();
-  const stillShown = useStillShown();
+  const welcome = useNotifier(welcomeProvider);
+  const busy = useNotifierState(welcomeProvider, (state) => state.socialBusy || state.guestBusy);
+  const carryOut = useScreenOutcome();
   const guestEnabled = useNotifierState(guestLoginEnabledProvider, (state) => AsyncValue.valueOf(state) === true);
-
-  const [socialBusy, setSocialBusy] = useState(false);
-  const [guestBusy, setGuestBusy] = useState(false);
   const [sheetOpen, setSheetOpen] = useState(false);
   const [availableWidth, setAvailableWidth] = useState(0);
-  // The flags as of this moment, for taps that come before the next draw.
-  const running = useRef({ social: false, guest: false });
 
-  const busy = socialBusy || guestBusy;
   const muted = colorAt(theme.colors.onSurface, theme.dark ? 0.72 : 0.75);
-  const language = l10n.localeName;
-
-  const say = (text: string, kind: AppMessageKind) => {
-    if (stillShown()) messenger.showAppMessage(text, kind);
-  };
-  const goHomeWhenSignedIn = () => {
-    const session = AsyncValue.valueOf(container.read(authNotifierProvider).state);
-    if (session?.isAuthenticated) router.go(AppRoutes.home);
-  };
-
-  const socialLogin = async (signIn: () => Promise<void>, failed: LocalizedText, logFailure: boolean) => {
-    if (running.current.social || running.current.guest) return;
-    running.current.social = true;
-    setSocialBusy(true);
-    try {
-      await signIn();
-      if (stillShown()) goHomeWhenSignedIn();
-    } catch (error) {
-      if (error instanceof ApiException) {
-        say(AppMessageLocalizer.forServerMessage(error.message, l10n), 'error');
-      } else {
-        if (logFailure && __DEV__) console.info(`[AUTH][Google] Sign-in failed: ${failureMessage(error)}`);
-        say(l10n.pick(failed), 'error');
-      }
-    } finally {
-      running.current.social = false;
-      if (stillShown()) setSocialBusy(false);
-    }
-  };
-
-  const googleLogin = () => socialLogin(() => auth.loginWithGoogle(language), texts.googleFailed, true);
-  const facebookLogin = () => socialLogin(() => auth.loginWithFacebook(language), texts.facebookFailed, false);
-
-  const continueAsGuest = async () => {
-    if (AsyncValue.valueOf(container.read(guestLoginEnabledProvider).state) !== true) {
-      say(guestAccessOff, 'warning');
-      return;
-    }
-    if (running.current.social || running.current.guest) return;
-    running.current.guest = true;
-    setGuestBusy(true);
-    try {
-      await auth.registerGuest();
-      if (stillShown()) goHomeWhenSignedIn();
-    } catch (error) {
-      say(
-        error instanceof ApiException
-          ? AppMessageLocalizer.forServerMessage(error.message, l10n)
-          : l10n.pick(texts.guestFailed),
-        'error',
-      );
-    } finally {
-      running.current.guest = false;
-      if (stillShown()) setGuestBusy(false);
-    }
-  };
 
   const chooseFromSheet = (location: string) => {
     setSheetOpen(false);
-    if (stillShown()) void router.push(location);
+    void router.push(location);
   };
 
   return (
@@ -188,7 +106,7 @@ export function WelcomeScreen() {
                 icon="account-outline"
                 label={l10n.pick(texts.guest)}
                 maxLines={2}
-                onPress={busy ? undefined : () => void continueAsGuest()}
+                onPress={busy ? undefined : () => void welcome.continueAsGuest(l10n).then(carryOut)}
               />
             )}
           </View>
@@ -199,12 +117,12 @@ export function WelcomeScreen() {
             <WelcomeSocialSquare
               mark="google"
               label={l10n.pick(texts.google)}
-              onPress={busy ? undefined : () => void googleLogin()}
+              onPress={busy ? undefined : () => void welcome.google(l10n).then(carryOut)}
             />
             <WelcomeSocialSquare
               mark="facebook"
               label={l10n.pick(texts.facebook)}
-              onPress={busy ? undefined : () => void facebookLogin()}
+              onPress={busy ? undefined : () => void welcome.facebook(l10n).then(carryOut)}
             />
           </View>
           <View style={styles.gap8} />

@@ -1,8 +1,9 @@
 import { useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Portal, Surface, Text, TextInput, TouchableRipple } from 'react-native-paper';
+import { Surface, Text, TextInput, TouchableRipple } from 'react-native-paper';
 
 import type { AppIconName } from '@/core/theme/app_icon_paths';
+import { AppOverlay } from '@/core/theme/app_overlay';
 import { colorAt } from '@/core/theme/theme_color';
 import { useAppTheme } from '@/core/theme/use_app_theme';
 import { useAppLocalizations } from '@/l10n/app_localizations_scope';
@@ -113,13 +114,14 @@ export function AuthDropdownField<T>({
       </Pressable>
       {decoration.below}
       {isOpen ? (
-        <Portal>
-          <Pressable
-            style={StyleSheet.absoluteFill}
-            onPress={close}
-            accessibilityRole="button"
-            accessibilityLabel={l10n.pick({ en: 'Close menu', de: 'Menü schließen' })}
-          />
+        <AppOverlay
+          label={label}
+          role="menu"
+          placement="free"
+          dimmed={false}
+          onDismiss={close}
+          dismissLabel={l10n.pick({ en: 'Close menu', de: 'Menü schließen' })}
+        >
           <Surface
             elevation={3}
             style={[
@@ -129,7 +131,6 @@ export function AuthDropdownField<T>({
                 ? { left: frame.left, width: frame.width, top: frame.top, bottom: frame.bottom }
                 : styles.unmeasured,
             ]}
-            accessibilityRole="menu"
           >
             <FlatList
               data={entries}
@@ -162,7 +163,7 @@ export function AuthDropdownField<T>({
               }}
             />
           </Surface>
-        </Portal>
+        </AppOverlay>
       ) : null}
     </View>
   );

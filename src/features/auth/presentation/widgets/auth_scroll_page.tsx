@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useKeyboardInset } from '@/core/theme/use_keyboard_inset';
+import { KeyboardAwareScrollView } from '@/core/keyboard';
 
 import { AuthGradientBackground } from './auth_gradient_background';
 import { BrandCar, brandCarAspectRatio } from './brand_car';
@@ -15,8 +15,8 @@ const pagePadding = 24;
 /**
  * A sign-in page: the gradient backdrop, a top bar (the back arrow) and one scrolling column at
  * least as high as the screen, so that the car picture, when asked for, sits at the bottom.
- * Dragging the column or tapping beside the fields closes the keyboard, and the column grows by
- * the keyboard's height so that its last field can scroll above it.
+ * Dragging the column or tapping beside the fields closes the keyboard, and the focused field is
+ * kept in sight above the keyboard.
  */
 export function AuthScrollPage({
   topBar,
@@ -28,7 +28,6 @@ export function AuthScrollPage({
   withCar?: boolean;
 }) {
   const { width, height } = useWindowDimensions();
-  const keyboardInset = useKeyboardInset();
   const carHeight = Math.round(height * carShare);
   // Scaled to fit the column: on a narrow screen the car keeps its shape and gets lower.
   const carWidth = Math.min(carHeight * brandCarAspectRatio, width - 2 * pagePadding);
@@ -36,11 +35,7 @@ export function AuthScrollPage({
     <AuthGradientBackground>
       <SafeAreaView style={styles.fill}>
         {topBar ? <View style={styles.topBar}>{topBar}</View> : null}
-        <ScrollView
-          contentContainerStyle={[styles.content, { paddingBottom: pagePadding + keyboardInset }]}
-          keyboardDismissMode="on-drag"
-          keyboardShouldPersistTaps="handled"
-        >
+        <KeyboardAwareScrollView contentContainerStyle={styles.content}>
           <KeyboardDismissArea>
             <View style={styles.column}>{children}</View>
             {withCar ? (
@@ -49,7 +44,7 @@ export function AuthScrollPage({
               </View>
             ) : null}
           </KeyboardDismissArea>
-        </ScrollView>
+        </KeyboardAwareScrollView>
       </SafeAreaView>
     </AuthGradientBackground>
   );
@@ -58,7 +53,7 @@ export function AuthScrollPage({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   topBar: { flexDirection: 'row', paddingHorizontal: 4 },
-  content: { flexGrow: 1, paddingHorizontal: pagePadding },
+  content: { flexGrow: 1, paddingHorizontal: pagePadding, paddingBottom: pagePadding },
   column: { width: '100%', maxWidth: 520, alignSelf: 'center', gap: 14 },
   car: { flexGrow: 1, justifyContent: 'flex-end', alignItems: 'center', paddingTop: 16 },
 });

@@ -1,8 +1,9 @@
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppIcon } from '@/core/theme/app_icon';
+import { AppOverlay } from '@/core/theme/app_overlay';
 import { colorAt } from '@/core/theme/theme_color';
 import { useAppTheme } from '@/core/theme/use_app_theme';
 import type { LocalizedText } from '@/l10n/app_localizations';
@@ -33,77 +34,68 @@ export function LoginTypeSheet({ visible, onClose, onStandard, onMedical }: Logi
   const insets = useSafeAreaInsets();
   const dark = theme.dark;
   const { onSurface, primary, onPrimary, outline, surface } = theme.scheme;
+  if (!visible) return null;
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose} statusBarTranslucent>
-      <View style={styles.layer}>
-        <Pressable
-          style={[StyleSheet.absoluteFill, { backgroundColor: theme.colors.backdrop }]}
-          onPress={onClose}
-          accessible={false}
-          focusable={false}
-        />
-        <View
-          accessibilityViewIsModal
-          style={[
-            styles.card,
-            {
-              marginBottom: 12 + insets.bottom,
-              backgroundColor: dark ? AuthPalette.welcomeDarkSheetFill : surface,
-              borderColor: colorAt(outline, dark ? 0.4 : 0.28),
-              boxShadow: [
-                { offsetX: 0, offsetY: 10, blurRadius: 28, color: colorAt(AuthPalette.black, dark ? 0.45 : 0.12) },
-              ],
-            },
-          ]}
+    <AppOverlay label={l10n.pick(texts.title)} placement="bottom" onDismiss={onClose}>
+      <View
+        style={[
+          styles.card,
+          {
+            marginBottom: 12 + insets.bottom,
+            backgroundColor: dark ? AuthPalette.welcomeDarkSheetFill : surface,
+            borderColor: colorAt(outline, dark ? 0.4 : 0.28),
+            boxShadow: [
+              { offsetX: 0, offsetY: 10, blurRadius: 28, color: colorAt(AuthPalette.black, dark ? 0.45 : 0.12) },
+            ],
+          },
+        ]}
+      >
+        <View style={[styles.handle, { backgroundColor: colorAt(onSurface, 0.22) }]} />
+        <Text accessibilityRole="header" style={[styles.title, { color: onSurface }]}>
+          {l10n.pick(texts.title)}
+        </Text>
+        <Text style={[styles.question, { color: colorAt(onSurface, 0.72) }]}>{l10n.pick(texts.question)}</Text>
+        <Button
+          mode="contained"
+          onPress={onStandard}
+          buttonColor={primary}
+          textColor={onPrimary}
+          icon={({ color }) => <AppIcon name="login" size={20} color={color} />}
+          style={styles.choice}
+          contentStyle={styles.choiceContent}
+          labelStyle={styles.choiceLabel}
+          accessibilityLabel={l10n.pick(texts.standard)}
         >
-          <View style={[styles.handle, { backgroundColor: colorAt(onSurface, 0.22) }]} />
-          <Text accessibilityRole="header" style={[styles.title, { color: onSurface }]}>
-            {l10n.pick(texts.title)}
-          </Text>
-          <Text style={[styles.question, { color: colorAt(onSurface, 0.72) }]}>{l10n.pick(texts.question)}</Text>
-          <Button
-            mode="contained"
-            onPress={onStandard}
-            buttonColor={primary}
-            textColor={onPrimary}
-            icon={({ color }) => <AppIcon name="login" size={20} color={color} />}
-            style={styles.choice}
-            contentStyle={styles.choiceContent}
-            labelStyle={styles.choiceLabel}
-            accessibilityLabel={l10n.pick(texts.standard)}
-          >
-            {l10n.pick(texts.standard)}
-          </Button>
-          <Button
-            mode="outlined"
-            onPress={onMedical}
-            textColor={primary}
-            icon={({ color }) => <AppIcon name="medical-bag" size={22} color={color} />}
-            style={[styles.choice, styles.secondChoice, { borderColor: primary }]}
-            contentStyle={styles.choiceContent}
-            labelStyle={styles.choiceLabel}
-            accessibilityLabel={l10n.pick(texts.medical)}
-          >
-            {l10n.pick(texts.medical)}
-          </Button>
-          <Button
-            mode="text"
-            onPress={onClose}
-            textColor={colorAt(onSurface, 0.75)}
-            labelStyle={styles.cancelLabel}
-            style={styles.cancel}
-            accessibilityLabel={l10n.pick(texts.cancel)}
-          >
-            {l10n.pick(texts.cancel)}
-          </Button>
-        </View>
+          {l10n.pick(texts.standard)}
+        </Button>
+        <Button
+          mode="outlined"
+          onPress={onMedical}
+          textColor={primary}
+          icon={({ color }) => <AppIcon name="medical-bag" size={22} color={color} />}
+          style={[styles.choice, styles.secondChoice, { borderColor: primary }]}
+          contentStyle={styles.choiceContent}
+          labelStyle={styles.choiceLabel}
+          accessibilityLabel={l10n.pick(texts.medical)}
+        >
+          {l10n.pick(texts.medical)}
+        </Button>
+        <Button
+          mode="text"
+          onPress={onClose}
+          textColor={colorAt(onSurface, 0.75)}
+          labelStyle={styles.cancelLabel}
+          style={styles.cancel}
+          accessibilityLabel={l10n.pick(texts.cancel)}
+        >
+          {l10n.pick(texts.cancel)}
+        </Button>
       </View>
-    </Modal>
+    </AppOverlay>
   );
 }
 
 const styles = StyleSheet.create({
-  layer: { flex: 1, justifyContent: 'flex-end' },
   card: {
     marginHorizontal: 16,
     borderRadius: 22,

@@ -1,4 +1,4 @@
-import { AppMessenger } from '@/core/messaging/app_messenger';
+import type { ScreenOutcome } from '@/core/router/screen_outcome';
 import { MemorySecureStorage } from '@/core/storage/memory_secure_storage';
 import { lookupAppLocalizations } from '@/l10n/app_localizations';
 
@@ -19,16 +19,13 @@ function notifierAt(baseUrl: string, token?: string): CompanyEmployeesNotifier {
   );
 }
 
-const messages = (shown: jest.SpyInstance) => shown.mock.calls.map(([request]) => [request.kind, request.message]);
+/** The messages that the outcomes give the screen to show. */
+const said = (...outcomes: (ScreenOutcome | undefined)[]) =>
+  outcomes.flatMap((outcome) => (outcome?.message ? [[outcome.message.kind, outcome.message.message]] : []));
 
 describe('CompanyEmployeesNotifier with the stand-in', () => {
   const standin = withTestBackend();
   const company = () => notifierAt(standin.url, openSession(standin.state, 2));
-  let shown: jest.SpyInstance;
-  beforeEach(() => {
-    shown = jest.spyOn(AppMessenger, 'show').mockImplementation(() => undefined);
-  });
-  afterEach(() => shown.mockRestore());
 
   const valid = { name: ' Max Muster ', email: ' Max@Donau.AT ', phone: '', password: 'Sehr geheim1' };
 
@@ -41,8 +38,8 @@ describe('CompanyEmployeesNotifier with the stand-in', () => {
   ])('refuses %s before anything is sent', async (_case, draft, message) => {
     const notifier = company();
     notifier.editDraft(draft);
-    await notifier.create(en);
-    expect(messages(shown)).toEqual([['warning', expect.stringContaining(message)]]);
+    const outcome = await notifier.create(en);
+    expect(said(outcome)).toEqual([['warning', expect.stringContaining(message)]]);
     expect(standin.state.requests.filter((request) => request.method === 'POST')).toEqual([]);
     expect(notifier.state.draft).toMatchObject(draft);
   });
@@ -50,7 +47,7 @@ describe('CompanyEmployeesNotifier with the stand-in', () => {
   it('adds once from a double tap, with a blank counting as the symbol, then empties the form and reloads', async () => {
     const notifier = company();
     notifier.editDraft({ ...valid, isActive: false });
-    await Promise.all([notifier.create(en), notifier.create(en)]);
+    const outcomes = await Promise.all([notifier.create(en), notifier.create(en)]);
     const posts = standin.state.requests.filter((request) => request.method === 'POST');
     expect(posts.map((request) => request.body)).toEqual([
       { name: 'Max Muster', email: 'max@donau.at', phone: '', password: 'Sehr geheim1', isActive: false },
@@ -64,17 +61,17 @@ describe('CompanyEmployeesNotifier with the stand-in', () => {
       ['lena.maier@donau-logistik.example.at', true],
       ['max@donau.at', false],
     ]);
-    expect(messages(shown)).toEqual([['success', 'Employee added.']]);
+    expect(said(...outcomes)).toEqual([['success', 'Employee added.']]);
   });
 
   it("keeps the form as typed and shows the backend's refusal when the add fails", async () => {
     const notifier = company();
     notifier.editDraft({ ...valid, email: 'lena.maier@donau-logistik.example.at', isActive: false });
     const typed = notifier.state.draft;
-    await notifier.create(en);
+    const outcome = await notifier.create(en);
     expect(notifier.state.draft).toBe(typed);
     expect(notifier.state.creating).toBe(false);
-    expect(messages(shown)).toEqual([['error', 'An account with this email address already exists.']]);
+    expect(said(outcome)).toEqual([['error', 'An account with this email address already exists.']]);
   });
 
   it('runs one employee action at a time and clears the busy id after the reload', async () => {
@@ -82,13 +79,13 @@ describe('CompanyEmployeesNotifier with the stand-in', () => {
     await notifier.reload();
     const first = notifier.toggle(3, en);
     expect(notifier.state.busyId).toBe(3);
-    await Promise.all([first, notifier.remove(3, en), notifier.toggle(3, en)]);
+    const outcomes = await Promise.all([first, notifier.remove(3, en), notifier.toggle(3, en)]);
     const posts = standin.state.requests.filter((request) => request.method === 'POST').map((r) => r.path);
     expect(posts).toEqual(['/api/account/employees/3/toggle-active']);
     expect(notifier.state).toMatchObject({ busyId: undefined, loading: false });
     expect(notifier.state.employees[0]?.isActive).toBe(false);
     // No success message for a switch.
-    expect(messages(shown)).toEqual([]);
+    expect(said(...outcomes)).toEqual([]);
   });
 
   it('shows the load failure and the empty list for an account that may not manage employees', async () => {
@@ -99,7 +96,6 @@ describe('CompanyEmployeesNotifier with the stand-in', () => {
       loading: false,
       loadFailure: { serverMessage: 'Only company accounts can manage employees.' },
     });
-    expect(messages(shown)).toEqual([]);
   });
 });
 
@@ -140,13 +136,11 @@ describe('CompanyEmployeesNotifier with held replies', () => {
     ],
   ])("words a failed add with %s in the user's language", async (_case, reply, message) => {
     backend = await startCannedBackend(reply);
-    const shown = jest.spyOn(AppMessenger, 'show').mockImplementation(() => undefined);
     const notifier = notifierAt(backend.url);
     notifier.editDraft({ name: 'Max', email: 'max@x.at', password: 'Sehr geheim1' });
-    await notifier.create(de);
-    expect(messages(shown)).toEqual([['error', message]]);
+    const outcome = await notifier.create(de);
+    expect(said(outcome)).toEqual([['error', message]]);
     expect(notifier.state.draft.password).toBe('Sehr geheim1');
-    shown.mockRestore();
   });
 
   it('gives a reading failure the generic texts', async () => {

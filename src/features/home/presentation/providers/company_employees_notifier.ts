@@ -1,7 +1,7 @@
 import { AppMessageKind } from '@/core/messaging/app_message_kind';
 import { AppMessageLocalizer } from '@/core/messaging/app_message_localizer';
-import { AppMessenger } from '@/core/messaging/app_messenger';
 import { ApiException } from '@/core/network/api_exception';
+import { ScreenOutcome } from '@/core/router/screen_outcome';
 import { Notifier, provider } from '@/core/state';
 import type { AppLocalizations, LocalizedText } from '@/l10n/app_localizations';
 
@@ -67,69 +67,60 @@ export class CompanyEmployeesNotifier extends Notifier<CompanyEmployeesState> {
   }
 
   /** Sends the add form; on success it is emptied and the list reloaded, on failure it stays as typed. */
-  async create(l10n: AppLocalizations): Promise<void> {
-    if (this.state.creating) return;
+  async create(l10n: AppLocalizations): Promise<ScreenOutcome | undefined> {
+    if (this.state.creating) return ScreenOutcome.none;
     const draft = this.state.draft;
     const problem = newEmployeeProblem(draft);
     if (problem) {
-      show(l10n.pick(problem === 'missing' ? texts.required : texts.weakPassword), AppMessageKind.warning);
-      return;
+      return ScreenOutcome.say(
+        AppMessageKind.warning,
+        l10n.pick(problem === 'missing' ? texts.required : texts.weakPassword),
+      );
     }
     this.patch({ creating: true });
-    try {
-      await this.repository.createEmployee(draft);
-      if (!this.mounted) return;
-      this.patch({ draft: emptyNewEmployeeDraft });
-      show(l10n.pick(texts.added), AppMessageKind.success);
-      await this.reload();
-    } catch (error) {
-      if (this.mounted) showFailure(error, l10n);
-    } finally {
-      this.patch({ creating: false });
-    }
-  }
-
-  async toggle(id: number, l10n: AppLocalizations): Promise<void> {
-    await this.onEmployee(id, l10n, async () => {
-      await this.repository.toggleEmployeeActive(id);
+    const outcome = await this.latest('create', () => this.repository.createEmployee(draft), {
+      data: async () => {
+        this.patch({ draft: emptyNewEmployeeDraft });
+        await this.reload();
+        return ScreenOutcome.say(AppMessageKind.success, l10n.pick(texts.added));
+      },
+      error: (error) => failureOutcome(error, l10n),
     });
+    this.patch({ creating: false });
+    return outcome;
   }
 
-  async remove(id: number, l10n: AppLocalizations): Promise<void> {
-    await this.onEmployee(id, l10n, () => this.repository.deleteEmployee(id), texts.removed);
+  toggle(id: number, l10n: AppLocalizations): Promise<ScreenOutcome | undefined> {
+    return this.onEmployee(id, l10n, () => this.repository.toggleEmployeeActive(id));
+  }
+
+  remove(id: number, l10n: AppLocalizations): Promise<ScreenOutcome | undefined> {
+    return this.onEmployee(id, l10n, () => this.repository.deleteEmployee(id), texts.removed);
   }
 
   /** Sends the edit sheet's values unchecked: the backend decides. */
-  async update(id: number, fields: CompanyEmployeeFields, l10n: AppLocalizations): Promise<void> {
-    await this.onEmployee(
-      id,
-      l10n,
-      async () => {
-        await this.repository.updateEmployee(id, fields);
-      },
-      texts.updated,
-    );
+  update(id: number, fields: CompanyEmployeeFields, l10n: AppLocalizations): Promise<ScreenOutcome | undefined> {
+    return this.onEmployee(id, l10n, () => this.repository.updateEmployee(id, fields), texts.updated);
   }
 
   /** Runs one employee's action under the busy id, then reloads; nothing while another one runs. */
   private async onEmployee(
     id: number,
     l10n: AppLocalizations,
-    action: () => Promise<void>,
+    action: () => Promise<unknown>,
     success?: LocalizedText,
-  ): Promise<void> {
-    if (this.state.busyId !== undefined) return;
+  ): Promise<ScreenOutcome | undefined> {
+    if (this.state.busyId !== undefined) return ScreenOutcome.none;
     this.patch({ busyId: id });
-    try {
-      await action();
-      if (!this.mounted) return;
-      if (success) show(l10n.pick(success), AppMessageKind.success);
-      await this.reload();
-    } catch (error) {
-      if (this.mounted) showFailure(error, l10n);
-    } finally {
-      this.patch({ busyId: undefined });
-    }
+    const outcome = await this.latest('employee', action, {
+      data: async () => {
+        await this.reload();
+        return success ? ScreenOutcome.say(AppMessageKind.success, l10n.pick(success)) : ScreenOutcome.none;
+      },
+      error: (error) => failureOutcome(error, l10n),
+    });
+    this.patch({ busyId: undefined });
+    return outcome;
   }
 
   private patch(change: Partial<CompanyEmployeesState>): void {
@@ -137,14 +128,10 @@ export class CompanyEmployeesNotifier extends Notifier<CompanyEmployeesState> {
   }
 }
 
-function show(message: string, kind: AppMessageKind): void {
-  AppMessenger.show({ kind, message });
-}
-
-function showFailure(error: unknown, l10n: AppLocalizations): void {
+function failureOutcome(error: unknown, l10n: AppLocalizations): ScreenOutcome {
   const message =
     error instanceof ApiException ? AppMessageLocalizer.forServerMessage(error.message, l10n) : l10n.pick(texts.failed);
-  show(message, AppMessageKind.error);
+  return ScreenOutcome.say(AppMessageKind.error, message);
 }
 
 export const companyEmployeesNotifierProvider = provider(

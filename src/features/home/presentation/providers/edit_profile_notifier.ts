@@ -1,8 +1,7 @@
 import { AppMessageKind } from '@/core/messaging/app_message_kind';
 import { AppMessageLocalizer } from '@/core/messaging/app_message_localizer';
-import { AppMessenger } from '@/core/messaging/app_messenger';
 import { ApiException } from '@/core/network/api_exception';
-import { goRouterProvider } from '@/core/router/go_router_provider';
+import { ScreenOutcome } from '@/core/router/screen_outcome';
 import { Notifier, provider, type Ref } from '@/core/state';
 import { authNotifierProvider } from '@/features/auth/presentation/providers/auth_notifier';
 import type { AppLocalizations } from '@/l10n/app_localizations';
@@ -75,17 +74,20 @@ export class EditProfileNotifier extends Notifier<EditProfileState> {
   }
 
   async load(): Promise<void> {
+    const request = this.beginRequest('load');
     this.patch({ loading: true, loadError: undefined });
-    try {
-      const account = await this.ref.read(homeRepositoryProvider).fetchAccountUser();
-      const { accountType, values } = profileFormFromAccount(account);
-      this.patch({ loading: false, kind: profileFormKind(accountType), values, errors: {} });
-    } catch (error) {
-      this.patch({
-        loading: false,
-        loadError: error instanceof ApiException ? error.message : 'Failed to load profile',
-      });
-    }
+    await this.latest(request, () => this.ref.read(homeRepositoryProvider).fetchAccountUser(), {
+      data: (account) => {
+        const { accountType, values } = profileFormFromAccount(account);
+        this.patch({ loading: false, kind: profileFormKind(accountType), values, errors: {} });
+      },
+      error: (error) => {
+        this.patch({
+          loading: false,
+          loadError: error instanceof ApiException ? error.message : 'Failed to load profile',
+        });
+      },
+    });
   }
 
   setText(field: ProfileTextField, text: string): void {
@@ -100,34 +102,42 @@ export class EditProfileNotifier extends Notifier<EditProfileState> {
     this.patch({ values: { ...this.state.values, country }, errors });
   }
 
-  /** Checks the shown fields and sends the form once; nothing while a save runs. */
-  async save(l10n: AppLocalizations): Promise<void> {
-    if (this.state.saving) return;
+  /**
+   * Checks the shown fields and sends the form once; nothing while a save runs. The outcome closes
+   * the page with the success message once the home and the session's user are reloaded too.
+   */
+  async save(l10n: AppLocalizations): Promise<ScreenOutcome | undefined> {
+    if (this.state.saving) return ScreenOutcome.none;
     const { kind, values } = this.state;
     const errors = profileFormErrors(kind, values, {
       required: l10n.pick(editProfileTexts.required),
       selectCountry: l10n.pick(editProfileTexts.selectCountry),
     });
     this.patch({ errors });
-    if (Object.keys(errors).length > 0) return;
+    if (Object.keys(errors).length > 0) return ScreenOutcome.none;
     this.patch({ saving: true });
-    try {
+    const send = async () => {
       await this.ref.read(homeRepositoryProvider).updateAccount(profileUpdateBody(kind, values));
       await this.ref.read(homeDashboardControllerProvider).loadDashboard();
       await this.ref.read(authNotifierProvider).refreshSessionUser();
-      if (!this.mounted) return;
-      AppMessenger.show({ kind: AppMessageKind.success, message: l10n.pick(editProfileTexts.updated) });
-      this.ref.read(goRouterProvider).pop();
-    } catch (error) {
-      if (!this.mounted) return;
-      const message =
-        error instanceof ApiException
-          ? AppMessageLocalizer.forServerMessage(error.message, l10n)
-          : l10n.pick(editProfileTexts.failed);
-      AppMessenger.show({ kind: AppMessageKind.error, message });
-    } finally {
-      this.patch({ saving: false });
-    }
+    };
+    return this.latest('save', send, {
+      data: (): ScreenOutcome => {
+        this.patch({ saving: false });
+        return {
+          ...ScreenOutcome.say(AppMessageKind.success, l10n.pick(editProfileTexts.updated)),
+          navigation: { pop: true },
+        };
+      },
+      error: (error) => {
+        this.patch({ saving: false });
+        const message =
+          error instanceof ApiException
+            ? AppMessageLocalizer.forServerMessage(error.message, l10n)
+            : l10n.pick(editProfileTexts.failed);
+        return ScreenOutcome.say(AppMessageKind.error, message);
+      },
+    });
   }
 
   private patch(change: Partial<EditProfileState>): void {

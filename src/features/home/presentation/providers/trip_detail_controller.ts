@@ -60,7 +60,7 @@ export class TripDetailController extends Notifier<TripDetailState> {
   }
 
   /** Sends the edited pickup, passengers and bags, then reloads the booking and the home lists. */
-  saveEdit(detail: UserTripDetail, values: TripEditValues): Promise<TripChangeOutcome> {
+  saveEdit(detail: UserTripDetail, values: TripEditValues): Promise<TripChangeOutcome | undefined> {
     return this.change(async () => {
       await this.repository.patchBooking(detail.id, tripEditPatch(detail, values));
       await this.load();
@@ -68,31 +68,30 @@ export class TripDetailController extends Notifier<TripDetailState> {
     });
   }
 
-  cancel(detail: UserTripDetail): Promise<TripChangeOutcome> {
+  cancel(detail: UserTripDetail): Promise<TripChangeOutcome | undefined> {
     return this.change(async () => {
       await this.repository.cancelBooking(detail.id);
       await this.dashboard().refreshTrips();
     });
   }
 
-  remove(detail: UserTripDetail): Promise<TripChangeOutcome> {
+  remove(detail: UserTripDetail): Promise<TripChangeOutcome | undefined> {
     return this.change(async () => {
       await this.repository.deleteBooking(detail.id);
       await this.dashboard().refreshTrips();
     });
   }
 
-  private async change(work: () => Promise<void>): Promise<TripChangeOutcome> {
+  /** Runs one change at a time; its outcome is undefined when the screen has closed meanwhile. */
+  private async change(work: () => Promise<void>): Promise<TripChangeOutcome | undefined> {
     if (this.state.busy) return { ok: false, error: new Error('Another change is under way') };
     this.setState(this.state.copyWith({ busy: true }));
-    try {
-      await work();
-      return { ok: true };
-    } catch (error) {
-      return { ok: false, error };
-    } finally {
-      this.setState(this.state.copyWith({ busy: false }));
-    }
+    const outcome = await this.latest<void, TripChangeOutcome>('change', work, {
+      data: () => ({ ok: true }),
+      error: (error) => ({ ok: false, error }),
+    });
+    this.setState(this.state.copyWith({ busy: false }));
+    return outcome;
   }
 }
 

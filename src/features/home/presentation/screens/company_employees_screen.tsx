@@ -1,10 +1,12 @@
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { KeyboardAwareScrollView } from '@/core/keyboard';
 import { AppMessageLocalizer } from '@/core/messaging/app_message_localizer';
 import { goRouterProvider } from '@/core/router/go_router_provider';
+import { useScreenOutcome } from '@/core/router/screen_outcome';
 import { useNotifier, useNotifierState } from '@/core/state';
 import { useAppTheme } from '@/core/theme/use_app_theme';
 import { useAppLocalizations } from '@/l10n/app_localizations_scope';
@@ -19,7 +21,7 @@ import { NewEmployeeForm } from '../widgets/new_employee_form';
 import { RemoveEmployeeDialog } from '../widgets/remove_employee_dialog';
 import { SoftPageGradient } from '../widgets/soft_page_gradient';
 import { SubPageAppBar } from '../widgets/sub_page_app_bar';
-import { usePullToRefresh } from '../widgets/use_pull_to_refresh';
+import { usePullToRefresh } from '@/core/theme/use_pull_to_refresh';
 
 const texts = {
   title: { en: 'Company employees', de: 'Firmenmitarbeiter' },
@@ -42,6 +44,7 @@ export function CompanyEmployeesScreen() {
   const l10n = useAppLocalizations();
   const router = useNotifier(goRouterProvider);
   const notifier = useNotifier(companyEmployeesNotifierProvider);
+  const carryOut = useScreenOutcome();
   const state = useNotifierState(companyEmployeesNotifierProvider);
   const [editing, setEditing] = useState<CompanyEmployeeItem>();
   const [removing, setRemoving] = useState<CompanyEmployeeItem>();
@@ -65,11 +68,7 @@ export function CompanyEmployeesScreen() {
       <SoftPageGradient />
       <SafeAreaView style={styles.page}>
         <SubPageAppBar title={l10n.pick(texts.title)} onBack={() => router.pop()} />
-        <ScrollView
-          contentContainerStyle={styles.list}
-          keyboardShouldPersistTaps="handled"
-          refreshControl={refreshControl}
-        >
+        <KeyboardAwareScrollView contentContainerStyle={styles.list} refreshControl={refreshControl}>
           {failureText ? (
             <GlassCard>
               <Text accessibilityRole="alert" style={{ color: theme.colors.error }}>
@@ -85,7 +84,7 @@ export function CompanyEmployeesScreen() {
             draft={state.draft}
             creating={state.creating}
             onChange={(change) => notifier.editDraft(change)}
-            onSubmit={() => void notifier.create(l10n)}
+            onSubmit={() => void notifier.create(l10n).then(carryOut)}
           />
           <Text variant="titleMedium" accessibilityRole="header" style={styles.heading}>
             {l10n.pick(texts.team)}
@@ -105,13 +104,13 @@ export function CompanyEmployeesScreen() {
                   anyBusy={state.busyId !== undefined}
                   busy={state.busyId === employee.id}
                   onEdit={() => setEditing(employee)}
-                  onToggle={() => void notifier.toggle(employee.id, l10n)}
+                  onToggle={() => void notifier.toggle(employee.id, l10n).then(carryOut)}
                   onRemove={() => setRemoving(employee)}
                 />
               ))}
             </View>
           )}
-        </ScrollView>
+        </KeyboardAwareScrollView>
       </SafeAreaView>
       {editing ? (
         <EmployeeEditSheet
@@ -119,7 +118,7 @@ export function CompanyEmployeesScreen() {
           onClose={() => setEditing(undefined)}
           onSave={(fields) => {
             setEditing(undefined);
-            void notifier.update(editing.id, fields, l10n);
+            void notifier.update(editing.id, fields, l10n).then(carryOut);
           }}
         />
       ) : null}
@@ -127,7 +126,7 @@ export function CompanyEmployeesScreen() {
         <RemoveEmployeeDialog
           onAnswer={(remove) => {
             setRemoving(undefined);
-            if (remove === true) void notifier.remove(removing.id, l10n);
+            if (remove === true) void notifier.remove(removing.id, l10n).then(carryOut);
           }}
         />
       ) : null}

@@ -1,9 +1,11 @@
 import { useEffect } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { KeyboardAwareScrollView } from '@/core/keyboard';
 import { goRouterProvider } from '@/core/router/go_router_provider';
+import { useScreenOutcome } from '@/core/router/screen_outcome';
 import { useNotifier, useNotifierState } from '@/core/state';
 import { AppButton } from '@/core/theme/app_button';
 import { useAppTheme } from '@/core/theme/use_app_theme';
@@ -22,6 +24,7 @@ export function EditProfileScreen() {
   const l10n = useAppLocalizations();
   const router = useNotifier(goRouterProvider);
   const notifier = useNotifier(editProfileNotifierProvider);
+  const carryOut = useScreenOutcome();
   const state = useNotifierState(editProfileNotifierProvider);
 
   useEffect(() => {
@@ -39,7 +42,7 @@ export function EditProfileScreen() {
       <AppButton label={l10n.pick({ en: 'Retry', de: 'Erneut versuchen' })} onPress={() => void notifier.load()} />
     </View>
   ) : (
-    <ScrollView contentContainerStyle={styles.form} keyboardDismissMode="on-drag" keyboardShouldPersistTaps="handled">
+    <KeyboardAwareScrollView contentContainerStyle={styles.form}>
       {profileFormRows[state.kind].map((row) => (
         <View key={row.join()} style={styles.row}>
           {row.map((field) => (
@@ -64,11 +67,11 @@ export function EditProfileScreen() {
       />
       <AppButton
         label={l10n.pick({ en: 'Save', de: 'Speichern' })}
-        onPress={() => void notifier.save(l10n)}
+        onPress={() => void notifier.save(l10n).then(carryOut)}
         busy={state.saving}
         style={styles.save}
       />
-    </ScrollView>
+    </KeyboardAwareScrollView>
   );
 
   return (

@@ -1,4 +1,5 @@
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { RefreshControl } from 'react-native';
 
 import CompanyEmployeesRoute from '@/app/company-employees';
 import EditProfileRoute from '@/app/edit-profile';
@@ -196,5 +197,28 @@ describe('HomePlaceholderScreen', () => {
     fireEvent(darkSwitch, 'valueChange', !wasDark);
     expect(await screen.findByText(wasDark ? 'Hell' : 'Dunkel')).toBeTruthy();
     expect(screen.getByRole('tab', { name: 'Buchungen' })).toBeTruthy();
+  });
+
+  it('sends each of its requests once on a pull to refresh of the home tab, keeping what it shows', async () => {
+    await openHome();
+    expect(await screen.findByText('Hello! Anna Berger')).toBeTruthy();
+    const refetched = [
+      'GET /api/account',
+      'GET /api/trips',
+      'GET /api/public/app-config',
+      'GET /api/mobile/sliders',
+      'GET /api/mobile/notifications/unread-count',
+    ];
+    const sentSince = (start: number) =>
+      standin.state.requests.slice(start).map((request) => `${request.method} ${request.path}`);
+    await waitFor(() => expect(sentSince(0)).toEqual(expect.arrayContaining(refetched)));
+    await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+    const before = standin.state.requests.length;
+    act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    // The greeting and the sections stay while everything is fetched again.
+    expect(screen.getByText('Hello! Anna Berger')).toBeTruthy();
+    await waitFor(() => expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false));
+    await waitFor(() => expect(sentSince(before)).toEqual(expect.arrayContaining(refetched)));
+    expect([...sentSince(before)].sort()).toEqual([...refetched].sort());
   });
 });

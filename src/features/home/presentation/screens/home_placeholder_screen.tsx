@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,6 +8,7 @@ import { AppMessageLocalizer } from '@/core/messaging/app_message_localizer';
 import { useAppMessenger } from '@/core/messaging/use_app_messenger';
 import { AppRoutes } from '@/core/router/app_routes';
 import { goRouterProvider } from '@/core/router/go_router_provider';
+import { ScreenOutcome, useScreenOutcome } from '@/core/router/screen_outcome';
 import { appSettingsProvider } from '@/core/settings/app_settings_notifier';
 import { AsyncValue, useContainer, useNotifier, useNotifierState } from '@/core/state';
 import { jsonValueText } from '@/features/home/domain/json_numbers';
@@ -55,16 +56,12 @@ export function HomePlaceholderScreen() {
   const [page, setPage] = useState<number>(pages.home);
   const [opened, setOpened] = useState<readonly number[]>([pages.home]);
   const [logoutAsked, setLogoutAsked] = useState(false);
-  const shown = useRef(true);
+  const carryOut = useScreenOutcome();
 
   const dashboardController = () => container.read(homeDashboardControllerProvider);
 
   useEffect(() => {
-    shown.current = true;
     void container.read(notificationUnreadCountProvider).refresh();
-    return () => {
-      shown.current = false;
-    };
   }, [container]);
 
   // On entry, and again when the dashboard is replaced while the screen is shown (after a booking).
@@ -91,35 +88,34 @@ export function HomePlaceholderScreen() {
     setPage(index);
     if (!opened.includes(index)) setOpened([...opened, index]);
     if (index === pages.bookings) {
-      requestAnimationFrame(() => {
-        if (shown.current) void dashboardController().refreshTrips();
-      });
+      requestAnimationFrame(() => void dashboardController().refreshTrips());
     }
   };
 
   const refreshHome = async () => {
-    container.invalidate(homeMobilePublicConfigProvider);
-    container.invalidate(mobileSlidersProvider);
+    // The sections keep what they show until the new content arrives.
+    void container.read(homeMobilePublicConfigProvider).refresh();
+    void container.read(mobileSlidersProvider).refresh();
     void container.read(notificationUnreadCountProvider).refresh();
     await dashboardController().loadDashboard();
   };
 
   const openAndReloadOnChange = async (location: string) => {
     const changed = await router.push<boolean>(location);
-    if (changed === true && shown.current) void dashboardController().refreshTrips();
+    // A screen that closes with a change finds the home beneath it.
+    if (changed === true) void dashboardController().refreshTrips();
   };
 
   const closeLogoutDialog = async (confirmed?: boolean) => {
     setLogoutAsked(false);
-    if (confirmed !== true || !shown.current) return;
-    const leaving = router;
+    if (confirmed !== true) return;
     try {
       await container.read(authNotifierProvider).logout();
     } catch (error) {
-      if (shown.current) messenger.showAppMessage(AppMessageLocalizer.forException(error, l10n), AppMessageKind.error);
+      carryOut(ScreenOutcome.say(AppMessageKind.error, AppMessageLocalizer.forException(error, l10n)));
       return;
     }
-    if (shown.current) leaving.go(AppRoutes.welcome);
+    carryOut(ScreenOutcome.go(AppRoutes.welcome));
   };
 
   const bottomInset = navigationBarHeight + 28 + insets.bottom;

@@ -1,12 +1,12 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, ProgressBar, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Defs, LinearGradient, Rect, Stop, Svg } from 'react-native-svg';
 
+import { AppMessageKind } from '@/core/messaging/app_message_kind';
 import { AppMessageLocalizer } from '@/core/messaging/app_message_localizer';
-import { useAppMessenger } from '@/core/messaging/use_app_messenger';
-import { goRouterProvider } from '@/core/router/go_router_provider';
+import { ScreenOutcome, useScreenOutcome } from '@/core/router/screen_outcome';
 import { useNotifier, useNotifierState } from '@/core/state';
 import { AppButton } from '@/core/theme/app_button';
 import { useAppTheme } from '@/core/theme/use_app_theme';
@@ -38,17 +38,6 @@ type OpenOverlay =
   | { readonly kind: 'edit'; readonly detail: UserTripDetail; readonly done: (values?: TripEditValues) => void }
   | { readonly kind: TripConfirmKind; readonly done: (confirmed: boolean) => void };
 
-function useShown() {
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-  return shown;
-}
-
 /** The page's soft vertical gradient, from the theme's surface containers. */
 function PageGradient() {
   const theme = useAppTheme();
@@ -71,8 +60,6 @@ function PageGradient() {
 export function TripDetailScreen({ bookingId }: { bookingId: number }) {
   const l10n = useAppLocalizations();
   const insets = useSafeAreaInsets();
-  const messenger = useAppMessenger();
-  const router = useNotifier(goRouterProvider);
   const controllerProvider = tripDetailControllerProvider(bookingId);
   const controller = useNotifier(controllerProvider);
   const state = useNotifierState(controllerProvider);
@@ -80,9 +67,9 @@ export function TripDetailScreen({ bookingId }: { bookingId: number }) {
     dashboard.profile ? isCompanyAccountType(dashboard.profile.accountType) : false,
   );
   const [overlay, setOverlay] = useState<OpenOverlay>();
-  const shown = useShown();
+  const carryOut = useScreenOutcome();
 
-  const close = (result?: boolean) => router.pop(result);
+  const close = (result?: boolean) => carryOut({ navigation: { pop: true, result } });
 
   const failureText = (failure: TripDetailFailure) => {
     switch (failure.kind) {
@@ -95,20 +82,25 @@ export function TripDetailScreen({ bookingId }: { bookingId: number }) {
     }
   };
 
-  const reportFailure = (outcome: TripChangeOutcome) => {
-    if (!outcome.ok && shown.current)
-      messenger.showAppMessage(AppMessageLocalizer.forException(outcome.error, l10n), 'error');
-  };
+  /** What a change ended with on this screen: its failure, or its success message (and closing). */
+  const outcomeOf = (outcome: TripChangeOutcome, done: LocalizedText, closes: boolean): ScreenOutcome =>
+    outcome.ok
+      ? {
+          message: { kind: AppMessageKind.success, message: l10n.pick(done) },
+          navigation: closes ? { pop: true, result: true } : undefined,
+        }
+      : ScreenOutcome.say(AppMessageKind.error, AppMessageLocalizer.forException(outcome.error, l10n));
 
-  const confirmThen = async (kind: TripConfirmKind, change: () => Promise<TripChangeOutcome>, done: LocalizedText) => {
+  const confirmThen = async (
+    kind: TripConfirmKind,
+    change: () => Promise<TripChangeOutcome | undefined>,
+    done: LocalizedText,
+  ) => {
     const confirmed = await new Promise<boolean>((resolve) => setOverlay({ kind, done: resolve }));
     setOverlay(undefined);
-    if (!confirmed || !shown.current) return;
+    if (!confirmed) return;
     const outcome = await change();
-    if (!shown.current) return;
-    if (!outcome.ok) return reportFailure(outcome);
-    messenger.showAppMessage(l10n.pick(done), 'success');
-    close(true);
+    if (outcome) carryOut(outcomeOf(outcome, done, true));
   };
 
   const openEdit = async (detail: UserTripDetail) => {
@@ -116,11 +108,9 @@ export function TripDetailScreen({ bookingId }: { bookingId: number }) {
       setOverlay({ kind: 'edit', detail, done: resolve }),
     );
     setOverlay(undefined);
-    if (!values || !shown.current) return;
+    if (!values) return;
     const outcome = await controller.saveEdit(detail, values);
-    if (!shown.current) return;
-    if (!outcome.ok) return reportFailure(outcome);
-    messenger.showAppMessage(l10n.pick({ en: 'Booking updated.', de: 'Buchung aktualisiert.' }), 'success');
+    if (outcome) carryOut(outcomeOf(outcome, { en: 'Booking updated.', de: 'Buchung aktualisiert.' }, false));
   };
 
   const body = () => {

@@ -19,7 +19,7 @@ import { BookingTripCard } from './booking_trip_card';
 import { BookingsFilterTabs } from './bookings_filter_tabs';
 import { GlassCard } from './glass_card';
 import { PatientTripCard } from './patient_trip_card';
-import { usePullToRefresh } from './use_pull_to_refresh';
+import { usePullToRefresh } from '@/core/theme/use_pull_to_refresh';
 
 export interface BookingsTabProps {
   readonly dashboard: HomeDashboardState;

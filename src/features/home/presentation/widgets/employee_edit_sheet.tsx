@@ -42,7 +42,7 @@ export function EmployeeEditSheet({ employee, onSave, onClose }: EmployeeEditShe
   const activeLabel = l10n.pick(texts.active);
   const save = () => onSave({ name: name.trim(), email: email.trim(), phone: phone.trim(), isActive });
   return (
-    <AppBottomSheet onDismiss={onClose} dismissLabel={l10n.pick(texts.dismiss)}>
+    <AppBottomSheet label={l10n.pick(texts.title)} onDismiss={onClose} dismissLabel={l10n.pick(texts.dismiss)}>
       <View style={styles.content}>
         <Text accessibilityRole="header" style={[styles.title, { color: onSurface }]}>
           {l10n.pick(texts.title)}

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { externalLinksProvider, openExternalAddress } from '@/core/links/external_links';
-import { useNotifier } from '@/core/state';
+import { AsyncValue, useNotifier, useNotifierState } from '@/core/state';
 import { AppIcon } from '@/core/theme/app_icon';
 import type { AppIconName } from '@/core/theme/app_icon_paths';
 import { colorAt } from '@/core/theme/theme_color';
@@ -12,7 +12,6 @@ import type { LocalizedText } from '@/l10n/app_localizations';
 
 import { HomeAppMarketing } from '../../domain/home_public_config';
 import { homeMobilePublicConfigProvider } from '../providers/home_mobile_public_config_provider';
-import { useLatestFutureValue } from '../providers/use_latest_future_value';
 import { HomePromoCard } from './home_promo_card';
 import { OperatorContact } from './operator_contact';
 
@@ -47,7 +46,7 @@ export function HomeActionsSection() {
   const { colors } = useAppTheme();
   const l10n = useAppLocalizations();
   const links = useNotifier(externalLinksProvider);
-  const config = useLatestFutureValue(homeMobilePublicConfigProvider);
+  const config = useNotifierState(homeMobilePublicConfigProvider, AsyncValue.latestUnlessFailed);
   return (
     <View>
       <HomePromoCard marketing={config?.marketing ?? HomeAppMarketing.empty} />

@@ -4,11 +4,11 @@ import { Text } from 'react-native-paper';
 
 import { colorAt } from '@/core/theme/theme_color';
 import { useAppTheme } from '@/core/theme/use_app_theme';
+import { AsyncValue, useNotifierState } from '@/core/state';
 import { useAppLocalizations } from '@/l10n/app_localizations_scope';
 
 import type { HomeFleetItem } from '../../domain/home_public_config';
 import { homeMobilePublicConfigProvider } from '../providers/home_mobile_public_config_provider';
-import { useLatestFutureValue } from '../providers/use_latest_future_value';
 import { fleetCaptionFromCode } from './fleet_caption';
 import { NetworkPicture } from './network_picture';
 import { VehiclePicture, type BuiltInVehicle } from './vehicle_pictures';
@@ -53,7 +53,7 @@ function FleetAssetTile({ vehicle }: { vehicle: BuiltInVehicle }) {
 
 /** The home tab's vehicle strip: the configured fleet, else the four built-in vehicle classes. */
 export function HomeFleetSection() {
-  const config = useLatestFutureValue(homeMobilePublicConfigProvider);
+  const config = useNotifierState(homeMobilePublicConfigProvider, AsyncValue.latestUnlessFailed);
   const items = config?.fleetItems ?? [];
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>

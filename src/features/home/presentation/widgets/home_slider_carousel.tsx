@@ -10,10 +10,10 @@ import {
 } from 'react-native';
 
 import { useAppTheme } from '@/core/theme/use_app_theme';
+import { AsyncValue, useNotifierState } from '@/core/state';
 import { useAppLocalizations } from '@/l10n/app_localizations_scope';
 
 import { mobileSlidersProvider } from '../providers/mobile_sliders_provider';
-import { useLatestFutureValue } from '../providers/use_latest_future_value';
 import { pagerSnapProps } from './pager_snap';
 import { SlideCard } from './slide_card';
 import { slideViewsOf } from './slide_view';
@@ -36,7 +36,7 @@ function Dot({ active }: { active: boolean }) {
 /** The promotion slides at the top of the home tab, moving on by themselves every 5 seconds. */
 export function HomeSliderCarousel({ height }: { height: number }) {
   const l10n = useAppLocalizations();
-  const sliders = useLatestFutureValue(mobileSlidersProvider);
+  const sliders = useNotifierState(mobileSlidersProvider, AsyncValue.latestUnlessFailed);
   const slides = slideViewsOf(sliders, l10n.localeName);
   const count = slides.length;
   const [width, setWidth] = useState(0);

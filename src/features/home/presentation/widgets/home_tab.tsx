@@ -11,7 +11,7 @@ import { HomeFleetSection } from './home_fleet_section';
 import { HomeHeader } from './home_header';
 import { HomeSliderCarousel } from './home_slider_carousel';
 import { SectionHeader } from './section_header';
-import { usePullToRefresh } from './use_pull_to_refresh';
+import { usePullToRefresh } from '@/core/theme/use_pull_to_refresh';
 
 export interface HomeTabProps {
   readonly greetingName: string;

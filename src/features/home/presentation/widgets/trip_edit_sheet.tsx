@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -12,6 +12,7 @@ import { TZDate } from '@/core/datetime/zoned_date';
 import type { CalendarDay } from '@/core/pickers/date_time_picker';
 import { dateTimePickerProvider } from '@/core/pickers/date_time_picker_provider';
 import { useNotifier } from '@/core/state';
+import { useShown } from '@/core/theme/use_shown';
 import { AppBottomSheet } from '@/core/theme/app_bottom_sheet';
 import { AppButton } from '@/core/theme/app_button';
 import { AppTextField } from '@/core/theme/app_text_field';
@@ -21,6 +22,10 @@ import type { UserTripDetail } from '../../domain/home_models';
 import { initialBags, initialPassengers, type TripEditValues } from '../../domain/trip_edit_patch';
 
 const dayMs = 86_400_000;
+
+const texts = {
+  title: { en: 'Edit booking', de: 'Buchung bearbeiten' },
+} as const;
 
 /** The picked fields as a date-time whose own calendar fields are them: in UTC, where every wall time exists. */
 function pickedFields(day: CalendarDay, hour: number, minute: number): Date {
@@ -47,13 +52,7 @@ export function TripEditSheet({ detail, onClose }: TripEditSheetProps) {
   );
   const [passengersText, setPassengersText] = useState(String(initialPassengers(detail)));
   const [bagsText, setBagsText] = useState(String(initialBags(detail)));
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useShown();
 
   const wall = wallFieldsOf(pickup);
 
@@ -76,12 +75,13 @@ export function TripEditSheet({ detail, onClose }: TripEditSheetProps) {
 
   return (
     <AppBottomSheet
+      label={l10n.pick(texts.title)}
       onDismiss={() => onClose(undefined)}
       dismissLabel={l10n.pick({ en: 'Close without saving', de: 'Schließen ohne zu speichern' })}
     >
       <View style={styles.content}>
         <Text variant="titleMedium" style={styles.title} accessibilityRole="header">
-          {l10n.pick({ en: 'Edit booking', de: 'Buchung bearbeiten' })}
+          {l10n.pick(texts.title)}
         </Text>
         <Text variant="labelLarge" style={styles.label}>
           {l10n.pick({ en: 'Pickup time', de: 'Abholzeit' })}

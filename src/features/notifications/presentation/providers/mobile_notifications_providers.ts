@@ -1,8 +1,12 @@
-import { AsyncValue, Notifier, provider, type Ref } from '@/core/state';
+import { AsyncValue, Notifier, provider, ValueNotifier, type Ref } from '@/core/state';
 import type { AuthState } from '@/features/auth/domain/auth_state';
 import { authNotifierProvider } from '@/features/auth/presentation/providers/auth_notifier';
 
-import { mobileNotificationsRepositoryProvider } from '../../data/mobile_notifications_repository';
+import type { MobileNotificationDto } from '../../data/mobile_notification_dto';
+import {
+  mobileNotificationsRepositoryProvider,
+  type MobileNotificationsRepository,
+} from '../../data/mobile_notifications_repository';
 
 export { mobileNotificationsRepositoryProvider };
 
@@ -71,4 +75,79 @@ export class NotificationUnreadCountNotifier extends Notifier<number> {
 export const notificationUnreadCountProvider = provider(
   'notificationUnreadCountProvider',
   (ref) => new NotificationUnreadCountNotifier(ref),
+);
+
+/** Counts the moments at which the inbox may have changed (the poll, push messages); each makes the list fetch again. */
+export const notificationsRealtimeTickProvider = provider(
+  'notificationsRealtimeTickProvider',
+  () => new ValueNotifier<number>(0),
+);
+
+/** How many items the inbox shows at most. */
+const inboxPageSize = 100;
+
+type NotificationList = AsyncValue<readonly MobileNotificationDto[]>;
+
+/** The last settled list and the session it belongs to, kept across the list's invalidations. */
+interface KeptList {
+  readonly token: string | undefined;
+  readonly list: NotificationList;
+}
+
+const keptNotificationListProvider = provider('keptNotificationListProvider', () => ({
+  current: undefined as KeptList | undefined,
+}));
+
+/**
+ * The inbox's first page. A fetch again, because the tick moved or because the provider was
+ * invalidated, keeps what was shown (the list, or the failure) until the new result arrives; a new
+ * session starts from nothing, so one account's items never show under another's session.
+ */
+export class NotificationListNotifier extends Notifier<NotificationList> {
+  private readonly token: string | undefined;
+
+  constructor(
+    private readonly repository: MobileNotificationsRepository,
+    private readonly kept: { current: KeptList | undefined },
+    ref: Ref,
+  ) {
+    const token = sessionTokenOf(ref.read(authNotifierProvider).state);
+    const previous = kept.current?.token === token ? kept.current?.list : undefined;
+    super(previous === undefined ? AsyncValue.loading() : previous);
+    this.token = token;
+    ref.listen(notificationsRealtimeTickProvider, () => void this.fetch());
+    ref.listen(authNotifierProvider, (before, after) => {
+      if (sessionTokenOf(before) === sessionTokenOf(after)) return;
+      this.kept.current = undefined;
+      ref.container.invalidate(notificationListProvider);
+    });
+    void this.fetch();
+  }
+
+  private async fetch(): Promise<void> {
+    // Nobody is signed in: nothing to fetch until a session begins, which makes a new list.
+    if (this.token === undefined) return;
+    // A failure stays on screen until the new result replaces it.
+    if (this.state.status !== 'error') this.setState(AsyncValue.refreshing(this.state));
+    await this.latest('page', () => this.repository.fetchPage(inboxPageSize), {
+      data: (items) => this.settle(AsyncValue.data(items)),
+      error: (error) => this.settle(AsyncValue.error(error)),
+    });
+  }
+
+  private settle(list: NotificationList): void {
+    this.kept.current = { token: this.token, list };
+    this.setState(list);
+  }
+}
+
+/** The inbox list, created on first use and kept for the app's lifetime; invalidate it to fetch again. */
+export const notificationListProvider = provider(
+  'notificationListProvider',
+  (ref) =>
+    new NotificationListNotifier(
+      ref.watch(mobileNotificationsRepositoryProvider),
+      ref.read(keptNotificationListProvider),
+      ref,
+    ),
 );

@@ -1,7 +1,7 @@
 import { useState, type ReactElement } from 'react';
 import { RefreshControl, type RefreshControlProps } from 'react-native';
 
-import { useAppTheme } from '@/core/theme/use_app_theme';
+import { useAppTheme } from './use_app_theme';
 
 /** The pull-to-refresh control of a scrolling page: it spins in the primary colour until `onRefresh` completes. */
 export function usePullToRefresh(onRefresh: () => Promise<void>): ReactElement<RefreshControlProps> {

@@ -1,0 +1,12 @@
+import type { ReactNode } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+/** The room kept between a focused field and the top of the keyboard. */
+export const focusedFieldMargin = 24;
+
+export interface KeyboardStickyViewProps {
+  /** The part of the keyboard's height that the view already keeps free (the bottom inset it pads). */
+  readonly keptFree: number;
+  readonly style?: StyleProp<ViewStyle>;
+  readonly children: ReactNode;
+}
