@@ -4,9 +4,8 @@ module.exports = {
   roots: ['<rootDir>/src', '<rootDir>/standin'],
   globalSetup: '<rootDir>/test/global_setup.js',
   setupFiles: ['<rootDir>/test/setup_env.ts'],
-  // Screen tests drive the whole app over real HTTP; on a machine shared by many runs they take
-  // several times their usual second, so a test fails for a hang, not for a busy machine.
-  testTimeout: 30_000,
+  // Screen tests walk whole flows over real HTTP; a busy machine must not fail them on the default 5 s.
+  testTimeout: 20_000,
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
     // The React Native preset resolves axios to its browser build, which has no Node HTTP adapter.

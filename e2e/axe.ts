@@ -6,6 +6,11 @@
  *   await expectAccessible(page, 'login form');            // the page as it is now
  *   await expectAccessibleInEveryLook(page, 'login form'); // light and dark, English and German
  *
+ *   const walk = new AccessibilityWalk(harness);           // a test that passes several states
+ *   await walk.scan('login form');
+ *   ...
+ *   walk.done();                                           // fails with the violations of all
+ *
  * - `expectAccessible` fails with every violation: the rule, each element (its selector and the start
  *   of its HTML) and the text of what is wrong with it.
  * - `expectAccessibleInEveryLook` changes the theme and the language where the app stands (through the
@@ -18,6 +23,8 @@ import assert from 'node:assert/strict';
 
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
+
+import type { Harness } from './harness';
 
 export const wcagTags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] as const;
 
@@ -37,7 +44,7 @@ export const everyLook: readonly PageLook[] = [
 ];
 
 /** Longer than the shell's cross-fade between the themes. */
-const settleMs = 400;
+const settleMs = 250;
 
 /** The violations of the page as it is now, one readable block each; empty when it passes. */
 export async function accessibilityViolations(page: Page): Promise<string[]> {
@@ -78,8 +85,8 @@ export async function showLook(page: Page, look: PageLook): Promise<void> {
   await page.waitForTimeout(settleMs);
 }
 
-/** Scans the current screen state in light and dark, English and German; fails with the violations of all. */
-export async function expectAccessibleInEveryLook(page: Page, state: string): Promise<void> {
+/** The violations of the current screen state in light and dark, English and German, each headed by its look. */
+export async function accessibilityViolationsInEveryLook(page: Page, state: string): Promise<string[]> {
   const found = await currentLook(page);
   const failures: string[] = [];
   for (const look of everyLook) {
@@ -90,5 +97,44 @@ export async function expectAccessibleInEveryLook(page: Page, state: string): Pr
     }
   }
   await showLook(page, found);
+  return failures;
+}
+
+/** Scans the current screen state in light and dark, English and German; fails with the violations of all. */
+export async function expectAccessibleInEveryLook(page: Page, state: string): Promise<void> {
+  const failures = await accessibilityViolationsInEveryLook(page, state);
   assert.equal(failures.length, 0, `axe-core violations on\n${failures.join('\n')}`);
+}
+
+/**
+ * A road through the app that scans each screen state it reaches and fails at its end, with the
+ * violations of all of them and the page's errors. With `A11Y_SCREENSHOTS=1` it also keeps a
+ * screenshot of every state in every look (`e2e/artifacts/a11y_<state>_<theme>_<language>.png`).
+ */
+export class AccessibilityWalk {
+  private readonly failures: string[] = [];
+
+  constructor(private readonly harness: () => Harness) {}
+
+  async scan(state: string): Promise<void> {
+    const { page } = this.harness();
+    this.failures.push(...(await accessibilityViolationsInEveryLook(page, state)));
+    if (process.env.A11Y_SCREENSHOTS === '1') await this.screenshots(state);
+  }
+
+  private async screenshots(state: string): Promise<void> {
+    const harness = this.harness();
+    const found = await currentLook(harness.page);
+    const name = state.replace(/[^a-z0-9]+/gi, '_').toLowerCase();
+    for (const look of everyLook) {
+      await showLook(harness.page, look);
+      await harness.screenshot(`a11y_${name}_${look.themePreference}_${look.localeCode}`);
+    }
+    await showLook(harness.page, found);
+  }
+
+  done(): void {
+    assert.equal(this.failures.length, 0, `axe-core violations on\n${this.failures.join('\n')}`);
+    assert.deepEqual(this.harness().pageErrors, []);
+  }
 }

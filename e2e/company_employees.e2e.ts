@@ -20,7 +20,9 @@ const employeeChanges = () =>
 async function openEmployees(): Promise<void> {
   await signIn(harness(), office);
   await harness().page.getByRole('tab', { name: 'Profile', exact: true }).click();
-  await button('Manage employees').click();
+  await harness()
+    .page.getByRole('button', { name: /^Manage employees/ })
+    .click();
   await waitForPath(harness(), '/company-employees');
   await harness().page.getByRole('heading', { name: 'Company employees', exact: true }).waitFor();
   await harness().page.getByText(lena, { exact: true }).waitFor();

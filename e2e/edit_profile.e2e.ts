@@ -15,7 +15,9 @@ const accountPuts = () =>
 /** From the home screen's profile page to the profile form, filled from the account. */
 async function openEditProfile(firstField: string): Promise<void> {
   await page().getByRole('tab', { name: 'Profile', exact: true }).click();
-  await button('Edit profile').click();
+  await harness()
+    .page.getByRole('button', { name: /Edit profile$/ })
+    .click();
   await waitForPath(harness(), '/edit-profile');
   await field(firstField).waitFor();
 }

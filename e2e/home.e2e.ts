@@ -45,6 +45,13 @@ const visible = async (name: string | RegExp, role: 'heading' | 'link' | 'img' |
     .waitFor({ timeout: navigationTimeout });
 
 const priceOf = (booking: StandinBooking) => `EUR ${booking.finalPrice.toFixed(2)}`;
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** A booking card's name, from its texts: the addresses and the price, then the pickup and the status. */
+const cardLabel = (booking: StandinBooking, status: string) =>
+  new RegExp(
+    `^${escaped(booking.fromAddress)} ${escaped(booking.toAddress)} ${escaped(priceOf(booking))} .+ ${escaped(status)} `,
+  );
 
 /** What the app shows of a list: the account's bookings of that tab, latest pickup first. */
 function bookingsOf(accountId: number, companyWide: boolean, tab: 'open' | 'closed' | 'deleted'): StandinBooking[] {
@@ -79,7 +86,7 @@ async function expectList(accountId: number, companyWide: boolean, tab: 'open' |
   }
   const first = expected[0]!;
   const status = first.isDeleted ? 'Deleted' : statusText[first.status]!;
-  await visible(`${first.fromAddress} → ${first.toAddress}, ${status}, ${priceOf(first)}`, 'button');
+  await visible(cardLabel(first, status), 'button');
 }
 
 async function openTab(name: 'Home' | 'Bookings' | 'Profile'): Promise<void> {
@@ -110,11 +117,11 @@ test('a private account: greeting, badge, slides, fleet, promotion, its bookings
   await page().getByText('Hello! Anna Berger', { exact: true }).waitFor();
   await visible(`Notifications, ${unreadOf(1)}`, 'button');
 
-  await visible('Off to the airport in 25 minutes', 'link');
+  await visible(/^Off to the airport in 25 minutes/, 'link');
   await visible('Medical transport', 'img');
   await page().getByText('Saloon', { exact: true }).waitFor();
   await page().getByText('People carrier', { exact: true }).waitFor();
-  await visible('Airport transfer at a fixed price', 'link');
+  await visible(/^Airport transfer at a fixed price/, 'link');
   await page().getByRole('link', { name: 'Directions', exact: true }).waitFor();
 
   await openTab('Bookings');
@@ -141,7 +148,9 @@ test('a company account sees its company bookings with payment states and the em
   await expectList(2, true, 'deleted');
 
   await openTab('Profile');
-  await page().getByRole('button', { name: 'Manage employees', exact: true }).click();
+  await page()
+    .getByRole('button', { name: /^Manage employees/ })
+    .click();
   await waitForPath(harness(), '/company-employees');
   assert.deepEqual(harness().pageErrors, []);
 });
@@ -158,7 +167,7 @@ test('a patient sees the planned transports, not the bookings filters', async ()
   );
   assert.ok(planned.length > 0);
   for (const trip of planned) {
-    await visible(new RegExp(`^${trip.fromAddress.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')} → `), 'button');
+    await visible(new RegExp(`^${escaped(trip.fromAddress)} ${escaped(trip.toAddress)} `), 'button');
   }
   assert.equal(await page().getByRole('tab', { name: 'Closed', exact: true }).count(), 0);
   await settingsAndLogout();

@@ -160,7 +160,11 @@ test('a customer cancels a ride from the bookings list and finds it under the cl
     .sort((a, b) => b.pickupTime.localeCompare(a.pickupTime))[0];
   assert.ok(booking, 'the seed has a pending ride of Anna Berger');
   const card = (status: string) =>
-    page.getByRole('button', { name: `${booking.fromAddress} → ${booking.toAddress}, ${status}`, exact: false });
+    page.getByRole('button', {
+      name: new RegExp(
+        `^${`${booking.fromAddress} ${booking.toAddress}`.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')} .* ${status} `,
+      ),
+    });
 
   await signInByPassword(harness(), 'anna.berger@example.at');
   await page.getByRole('tab', { name: 'Bookings', exact: true }).click();

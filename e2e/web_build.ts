@@ -2,7 +2,7 @@ import { spawn } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { standinPublicServiceUrls } from '../standin/public_service_urls';
+import { standinPlacesServiceKey, standinPublicServiceUrls } from '../standin/public_service_urls';
 
 // The exported web build that the browser tests open. Its backend address is fixed when it is
 // built, so a stamp beside it records the address (and the other public build settings) it was
@@ -82,6 +82,7 @@ function standinPublicServiceSettings(apiBaseUrl: string): Record<string, string
     GEOCODING_SERVICE_BASE_URL: urls.geocodingServiceBaseUrl,
     MAP_TILE_URL_TEMPLATE: urls.mapTileUrlTemplate,
     PLACES_SERVICE_BASE_URL: urls.placesServiceBaseUrl,
+    EXPO_PUBLIC_GOOGLE_MAPS_API_KEY: standinPlacesServiceKey,
   };
 }
 

@@ -246,6 +246,14 @@ function median(values) {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
+/** Who a source file of a bundle belongs to: its package, or its folder of the app. */
+function ownerOf(source) {
+  return (
+    source.match(/node_modules\/((?:@[^/]+\/)?[^/]+)/)?.[1] ??
+    (source.includes('/src/') ? `app: ${source.replace(/^.*?\/src\//, 'src/').replace(/\/[^/]+$/, '/')}` : 'bundler')
+  );
+}
+
 /** The largest contributors to the start-up scripts, by package or app folder, from the source maps. */
 async function contributors(webRoot, files, limit = 12) {
   const { decode } = await import('@jridgewell/sourcemap-codec');
@@ -258,12 +266,7 @@ async function contributors(webRoot, files, limit = 12) {
     decode(map.mappings).forEach((segments, line) => {
       segments.forEach((segment, index) => {
         const end = index + 1 < segments.length ? segments[index + 1][0] : lines[line].length;
-        const source = segment.length > 1 ? map.sources[segment[1]] : '';
-        const owner =
-          source.match(/node_modules\/((?:@[^/]+\/)?[^/]+)/)?.[1] ??
-          (source.includes('/src/')
-            ? `app: ${source.replace(/^.*?\/src\//, 'src/').replace(/\/[^/]+$/, '/')}`
-            : 'bundler');
+        const owner = segment.length > 1 ? ownerOf(map.sources[segment[1]]) : 'bundler';
         code.set(owner, (code.get(owner) ?? '') + lines[line].slice(segment[0], end));
       });
     });
@@ -276,6 +279,34 @@ async function contributors(webRoot, files, limit = 12) {
     }))
     .sort((a, b) => b.raw - a.raw)
     .slice(0, limit);
+}
+
+/**
+ * The largest contributors to the Android Hermes bundle, from its source map: a mapped stretch of
+ * bytecode runs to the next one. What follows the last function (the string, literal and other
+ * tables the functions share) belongs to no one package and is given on its own.
+ */
+async function hermesContributors(project, limit = 15) {
+  const { decode } = await import('@jridgewell/sourcemap-codec');
+  const bundle = filesUnder(path.join(project, 'dist-android')).find((file) => file.endsWith('.hbc'));
+  const mapFile = `${bundle}.map`;
+  if (!bundle || !existsSync(mapFile)) return { top: [], tables: 0 };
+  const map = JSON.parse(readFileSync(mapFile, 'utf8'));
+  const offsets = decode(map.mappings)
+    .flat()
+    .sort((a, b) => a[0] - b[0]);
+  const bytes = new Map();
+  for (let i = 0; i + 1 < offsets.length; i++) {
+    const segment = offsets[i];
+    const owner = segment.length > 1 ? ownerOf(map.sources[segment[1]]) : 'bundler';
+    bytes.set(owner, (bytes.get(owner) ?? 0) + offsets[i + 1][0] - segment[0]);
+  }
+  const tables = offsets.length === 0 ? 0 : statSync(bundle).size - offsets.at(-1)[0];
+  const top = [...bytes]
+    .map(([owner, size]) => ({ owner, size }))
+    .sort((a, b) => b.size - a.size)
+    .slice(0, limit);
+  return { top, tables };
 }
 
 const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
@@ -344,6 +375,7 @@ async function main() {
     now.webRoot,
     now.startup.map((size) => size.file),
   );
+  const android = await hermesContributors(now.project);
   const met = {
     startup: now.sizes.gzip <= targets.startupGzipRatio * base.sizes.gzip,
     fcp: now.fcp !== null && now.fcp <= targets.fcpRatio * base.fcp,
@@ -442,6 +474,15 @@ From the builds' source maps; gzip is of each contributor's code alone, so the c
 | Contributor | Raw | Gzip |
 | --- | --- | --- |
 ${top.map((entry) => `| ${entry.owner} | ${kB(entry.raw)} | ${kB(entry.gzip)} |`).join('\n')}
+
+## Largest contributors to the Android Hermes bundle now
+
+From the bundle's source map: the bytecode of each package's or app folder's functions. The tables that all
+functions share (strings, literals) come after them and belong to no one of them: ${kB(android.tables)} of the ${kB(now.hermes)}.
+
+| Contributor | Bytecode |
+| --- | --- |
+${android.top.map((entry) => `| ${entry.owner} | ${kB(entry.size)} |`).join('\n')}
 
 Single runs of the app's own first frame now: ${now.samples.map((sample) => ms(sample.appFrame)).join(', ')}.
 `;

@@ -22,6 +22,9 @@ fi
 echo "==> Installing missing packages"
 bash scripts/install_packages.sh
 
+# The stand-in's address search takes any key that is not empty.
+export EXPO_PUBLIC_GOOGLE_MAPS_API_KEY="${EXPO_PUBLIC_GOOGLE_MAPS_API_KEY:-standin-places-key}"
+
 echo "==> Exporting the web build for ${address}"
 # The same build that the check and the bench measure: exported, then linked for its start-up.
 npx tsx e2e/export_web.ts "$address"

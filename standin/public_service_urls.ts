@@ -7,3 +7,6 @@ export function standinPublicServiceUrls(origin: string) {
     placesServiceBaseUrl: `${origin}/places`,
   };
 }
+
+/** The address search key of builds that talk to the stand-in, which accepts any key that is not empty. */
+export const standinPlacesServiceKey = 'standin-places-key';

@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 
 import serveHandler from 'serve-handler';
 
+import { faultReply, takeFault } from './faults';
 import { matchPath, type Route, type StandinReply, type StandinRequest } from './http';
 import { allRoutes } from './routes';
 import { seedState, type StandinState } from './state';
@@ -42,6 +43,7 @@ function parseJson(raw: Buffer, contentType: string | undefined): unknown {
 }
 
 const maxRecordedRequests = 500;
+const controlPrefix = '/__standin/';
 
 const corsHeaders = {
   'Access-Control-Allow-Origin': '*',
@@ -75,7 +77,7 @@ function findRoute(routes: readonly Route[], method: string, path: string) {
 }
 
 function isEndpointPath(routes: readonly Route[], path: string): boolean {
-  return path.startsWith('/api/') || path.startsWith('/__standin/') || routes.some((r) => matchPath(r.path, path));
+  return path.startsWith('/api/') || path.startsWith(controlPrefix) || routes.some((r) => matchPath(r.path, path));
 }
 
 /** Starts the backend stand-in: the operator's endpoints and the public services, in memory. */
@@ -118,9 +120,14 @@ export function startStandin(options: StandinOptions = {}): Promise<RunningStand
         // A long-running stand-in keeps only the latest requests.
         if (state.requests.length > maxRecordedRequests) state.requests.shift();
       }
-      if (state.outage && url.pathname.startsWith('/api/')) {
-        send(response, { status: 503, body: { message: 'Service Unavailable' } });
-        return;
+      const fault = url.pathname.startsWith(controlPrefix) ? undefined : takeFault(state.faults, method, url.pathname);
+      if (fault) {
+        const reply = await faultReply(fault, incoming);
+        if (reply === 'dropped') return;
+        if (reply) {
+          send(response, reply);
+          return;
+        }
       }
       const request: StandinRequest = {
         method,

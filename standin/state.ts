@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
+import type { StandinFaultRule } from './faults';
 import { seedNotifications, seedSliders, type StandinNotification, type StandinSlider } from './home_content_seed';
 import { seedBookings, type BookingSeedState } from './seed_bookings';
 import { seedMobileMarketing } from './seed_marketing';
@@ -79,8 +80,6 @@ export interface StandinState extends BookingSeedState {
   /** Ids of the accounts that were e-mailed a password-reset link, oldest first. */
   passwordResetRequests: number[];
   registration: RegistrationSettings;
-  /** The backend is down: every call of its API is answered 503, as a failing server would (for tests). */
-  outage: boolean;
   /** Device tokens registered for push, to account id. */
   deviceTokens: Map<string, number>;
   /** The public app configuration as the backend serves it. */
@@ -89,6 +88,8 @@ export interface StandinState extends BookingSeedState {
   sliders: StandinSlider[];
   /** Every account's notification inbox. */
   notifications: StandinNotification[];
+  /** Requests the stand-in fails on purpose (tests set them); the first matching rule applies. */
+  faults: StandinFaultRule[];
   /** The patients the office takes medical transport requests for. */
   registeredPatients: StandinRegisteredPatient[];
   /** The medical transport requests the backend accepted (and would have e-mailed to the office), oldest first. */
@@ -166,7 +167,6 @@ export function seedState(): StandinState {
     patientLinkRequests: new Map(),
     passwordResetRequests: [],
     registration: { needsVerification: true },
-    outage: false,
     deviceTokens: new Map(),
     appConfig: {
       auth: { guest: { enabled: true } },
@@ -179,6 +179,7 @@ export function seedState(): StandinState {
     },
     sliders: seedSliders(),
     notifications: seedNotifications(),
+    faults: [],
     registeredPatients: seedRegisteredPatients(),
     krankentransportRequests: [],
     requests: [],

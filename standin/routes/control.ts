@@ -1,3 +1,4 @@
+import { faultRulesOf } from '../faults';
 import { json, type Route } from '../http';
 import { seedState, type StandinState } from '../state';
 
@@ -10,7 +11,7 @@ function masked(body: unknown): unknown {
   return Object.fromEntries(Object.entries(body).map(([key, value]) => [key, secretKeys.has(key) ? '***' : value]));
 }
 
-/** Test-only endpoints: what reached the stand-in, and a fresh start from the seeded data. */
+/** Test-only endpoints: what reached the stand-in, faults on purpose, and a fresh start from the seeded data. */
 export function controlRoutes(state: StandinState): Route[] {
   return [
     {
@@ -30,6 +31,27 @@ export function controlRoutes(state: StandinState): Route[] {
               authorized: authorization !== undefined,
             })),
         ),
+    },
+    {
+      method: 'POST',
+      path: '/__standin/faults',
+      // One rule or a list: {"path": "/api/trips/:id", "fault": {"kind": "drop"}, "remaining": 1}.
+      handle: (request) => {
+        try {
+          state.faults.push(...faultRulesOf(request.body));
+        } catch (error) {
+          return json(400, { message: (error as Error).message });
+        }
+        return json(204);
+      },
+    },
+    {
+      method: 'DELETE',
+      path: '/__standin/faults',
+      handle: () => {
+        state.faults.length = 0;
+        return json(204);
+      },
     },
     {
       method: 'POST',

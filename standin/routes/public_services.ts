@@ -40,6 +40,8 @@ interface GazetteerPlace {
 const vienna: LocalName = { de: 'Wien', en: 'Vienna' };
 const lowerAustria: LocalName = { de: 'Niederösterreich', en: 'Lower Austria' };
 const austria: LocalName = { de: 'Österreich', en: 'Austria' };
+const graz: LocalName = { de: 'Graz', en: 'Graz' };
+const styria: LocalName = { de: 'Steiermark', en: 'Styria' };
 const landmark = ['tourist_attraction', 'point_of_interest', 'establishment'];
 const hospital = ['hospital', 'health', 'point_of_interest', 'establishment'];
 const station = ['train_station', 'transit_station', 'point_of_interest', 'establishment'];
@@ -216,8 +218,8 @@ const gazetteer: readonly GazetteerPlace[] = [
     street: 'Hauptplatz',
     number: '1',
     postalCode: '8010',
-    locality: { de: 'Graz', en: 'Graz' },
-    region: { de: 'Steiermark', en: 'Styria' },
+    locality: graz,
+    region: styria,
     lat: 47.07086,
     lon: 15.43828,
     types: streetAddress,
@@ -230,12 +232,122 @@ const gazetteer: readonly GazetteerPlace[] = [
     street: 'Auenbruggerplatz',
     number: '1',
     postalCode: '8036',
-    locality: { de: 'Graz', en: 'Graz' },
-    region: { de: 'Steiermark', en: 'Styria' },
+    locality: graz,
+    region: styria,
     lat: 47.08102,
     lon: 15.46603,
     types: hospital,
     osm: { class: 'amenity', type: 'hospital' },
+  },
+  {
+    id: 'standin-lkh-campus-graz',
+    osmId: 1017,
+    name: 'LKH-Univ. Klinikum Graz',
+    street: 'Auenbruggerplatz',
+    postalCode: '8036',
+    locality: graz,
+    region: styria,
+    lat: 47.08133,
+    lon: 15.46721,
+    types: hospital,
+    osm: { class: 'amenity', type: 'hospital' },
+    aliases: ['campus', 'uniklinikum'],
+  },
+  {
+    id: 'standin-pr-webling',
+    osmId: 1018,
+    name: 'P+R Webling',
+    street: 'Straßganger Straße',
+    postalCode: '8054',
+    locality: graz,
+    region: styria,
+    lat: 47.04251,
+    lon: 15.40103,
+    types: ['parking', 'point_of_interest', 'establishment'],
+    osm: { class: 'amenity', type: 'parking' },
+    aliases: ['park and ride', 'park & ride'],
+  },
+  {
+    id: 'standin-herrengasse-16-graz',
+    osmId: 1019,
+    street: 'Herrengasse',
+    number: '16',
+    postalCode: '8010',
+    locality: graz,
+    region: styria,
+    lat: 47.07031,
+    lon: 15.43934,
+    types: streetAddress,
+    osm: house,
+  },
+  {
+    id: 'standin-annenstrasse-10-graz',
+    osmId: 1020,
+    street: 'Annenstraße',
+    number: '10',
+    postalCode: '8020',
+    locality: graz,
+    region: styria,
+    lat: 47.07168,
+    lon: 15.42897,
+    types: streetAddress,
+    osm: house,
+  },
+  {
+    id: 'standin-sporgasse-graz',
+    osmId: 1021,
+    street: 'Sporgasse',
+    postalCode: '8010',
+    locality: graz,
+    region: styria,
+    lat: 47.07329,
+    lon: 15.43902,
+    types: ['route'],
+    osm: { class: 'highway', type: 'residential' },
+  },
+  {
+    id: 'standin-kunsthaus-graz',
+    osmId: 1022,
+    name: 'Kunsthaus Graz',
+    street: 'Lendkai',
+    number: '1',
+    postalCode: '8020',
+    locality: graz,
+    region: styria,
+    lat: 47.07127,
+    lon: 15.43427,
+    types: ['museum', 'tourist_attraction', 'point_of_interest', 'establishment'],
+    osm: { class: 'tourism', type: 'museum' },
+    aliases: ['museum'],
+  },
+  {
+    id: 'standin-praxis-lendplatz-graz',
+    osmId: 1023,
+    name: 'Hausarztpraxis am Lendplatz',
+    street: 'Lendplatz',
+    number: '35',
+    postalCode: '8020',
+    locality: graz,
+    region: styria,
+    lat: 47.07534,
+    lon: 15.43178,
+    types: ['doctor', 'health', 'point_of_interest', 'establishment'],
+    osm: { class: 'amenity', type: 'doctors' },
+    aliases: ['arzt', 'doctor', 'ordination'],
+  },
+  {
+    id: 'standin-stadtpark-graz',
+    osmId: 1024,
+    name: 'Stadtpark Graz',
+    street: 'Erzherzog-Johann-Allee',
+    postalCode: '8010',
+    locality: graz,
+    region: styria,
+    lat: 47.07398,
+    lon: 15.44512,
+    types: ['park', 'point_of_interest', 'establishment'],
+    osm: { class: 'leisure', type: 'park' },
+    aliases: ['park'],
   },
   {
     id: 'standin-hauptplatz-linz',
@@ -484,8 +596,10 @@ function refusedKey(request: StandinRequest): StandinReply | undefined {
   return json(200, { status: 'REQUEST_DENIED', error_message: 'The request is missing a valid API key.' });
 }
 
+/** The service's own address text; a named place without a house number is addressed by its name. */
 function formattedAddress(place: GazetteerPlace, language: Language): string {
-  return [streetLine(place), townLine(place, language), austria[language]].filter(Boolean).join(', ');
+  const name = place.number ? undefined : place.name;
+  return [name, streetLine(place), townLine(place, language), austria[language]].filter(Boolean).join(', ');
 }
 
 function prediction(place: GazetteerPlace, language: Language) {

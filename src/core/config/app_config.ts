@@ -21,3 +21,6 @@ export const AppConfig = {
 
 /** The backend base address the shared client is made with; tests point it at the stand-in. */
 export const apiBaseUrlProvider = provider('apiBaseUrlProvider', () => AppConfig.apiBaseUrl);
+
+/** The address search's service key ("GOOGLE_MAPS_API_KEY"); empty switches address search off. Tests set their own. */
+export const googleMapsApiKeyProvider = provider('googleMapsApiKeyProvider', () => EnvConfig.googleMapsApiKey);

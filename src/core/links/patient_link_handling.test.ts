@@ -202,8 +202,20 @@ describe('exchangePatientCode', () => {
     [
       'a technical refusal, unchanged',
       { app_locale_code: 'de' },
-      () => Promise.reject(new ApiException('DioException [bad response]: 502', 502)),
-      'DioException [bad response]: 502',
+      () => Promise.reject(new ApiException('DioException [bad response]: 409', 409)),
+      'DioException [bad response]: 409',
+    ],
+    [
+      'a server failure in German, without its message',
+      { app_locale_code: 'de' },
+      () => Promise.reject(new ApiException('Server error: HTTP 502', 502)),
+      'Auf unserer Seite ist ein Fehler aufgetreten. Bitte später erneut versuchen.',
+    ],
+    [
+      'a failure without connection in German',
+      { app_locale_code: 'de' },
+      () => Promise.reject(new ApiException('Cannot reach the backend server.', undefined, undefined, 'noConnection')),
+      'Server nicht erreichbar. Bitte Verbindung prüfen und erneut versuchen.',
     ],
     ['any other failure in English', {}, () => Promise.reject(new Error('socket hang up')), 'Sign-in failed.'],
     [

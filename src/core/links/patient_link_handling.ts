@@ -1,4 +1,5 @@
 import { AppMessageKind } from '@/core/messaging/app_message_kind';
+import { AppMessageLocalizer } from '@/core/messaging/app_message_localizer';
 import { AppMessenger } from '@/core/messaging/app_messenger';
 import { ApiException } from '@/core/network/api_exception';
 import { AppRoutes } from '@/core/router/app_routes';
@@ -116,10 +117,9 @@ export async function exchangePatientCode(shell: PatientLinkShell, code: string)
   } catch (error) {
     container.read(patientPostLoginRedirectProvider).set(null);
     if (shell.isMounted()) {
+      const l10n = lookupAppLocalizations(container.read(appSettingsProvider).state.localeCode);
       const message =
-        error instanceof ApiException
-          ? error.message
-          : lookupAppLocalizations(container.read(appSettingsProvider).state.localeCode).pick(signInFailed);
+        error instanceof ApiException ? AppMessageLocalizer.forSentMessage(error, l10n) : l10n.pick(signInFailed);
       AppMessenger.show({ kind: AppMessageKind.error, message });
     }
   } finally {

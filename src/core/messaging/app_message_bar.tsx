@@ -78,13 +78,7 @@ export function AppMessageBar({ message, closing, isDark, onHide }: AppMessageBa
         },
       ]}
     >
-      <View
-        accessible
-        accessibilityRole="alert"
-        accessibilityLabel={message.message}
-        accessibilityLiveRegion="polite"
-        style={styles.content}
-      >
+      <View accessible accessibilityRole="alert" accessibilityLabel={message.message} style={styles.content}>
         <View style={styles.icon}>
           <AppIcon name={palette.icon} size={22} color={palette.foreground} />
         </View>

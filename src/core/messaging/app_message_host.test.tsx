@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Pressable, Text } from 'react-native';
+import { AccessibilityInfo, Pressable, Text } from 'react-native';
 import { MD3DarkTheme, MD3LightTheme, PaperProvider } from 'react-native-paper';
 
 import { appMessageExitMs } from './app_message_controller';
@@ -84,5 +84,17 @@ describe('AppMessageHost', () => {
     expect(screen.getByRole('alert', { name: 'Trip cancelled' })).toBeOnTheScreen();
     act(() => jest.advanceTimersByTime(1 + appMessageExitMs));
     expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('announces each message to the screen reader as it is shown', async () => {
+    renderHost(false);
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => {});
+    await show({ kind: 'error', message: 'No connection' });
+    expect(announce).toHaveBeenLastCalledWith('No connection');
+    await show({ kind: 'success', message: 'Trip saved' });
+    act(() => jest.advanceTimersByTime(appMessageExitMs));
+    expect(announce).toHaveBeenLastCalledWith('Trip saved');
+    expect(announce.mock.calls.filter(([text]) => text === 'No connection')).toHaveLength(1);
+    announce.mockRestore();
   });
 });

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { AccessibilityInfo, StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { AppMessageBar } from './app_message_bar';
@@ -28,6 +28,12 @@ export function AppMessageHost() {
   }, [controller]);
 
   const currentId = current?.id;
+  const currentText = current?.message;
+  // A screen reader on the phone does not read a view that merely appears: each new message is
+  // announced (the web page's alert role speaks for itself).
+  useEffect(() => {
+    if (currentId !== undefined && currentText) AccessibilityInfo.announceForAccessibility(currentText);
+  }, [currentId, currentText]);
   const hide = useCallback(() => {
     if (currentId !== undefined) controller.hide(currentId);
   }, [controller, currentId]);

@@ -1,6 +1,7 @@
 import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 
 import { ApiException } from '@/core/network/api_exception';
+import { ClientUnavailableError } from '@/core/network/client_failure';
 import { AppLocalizationsDe, AppLocalizationsEn } from '@/l10n/app_localizations';
 
 import { AppMessageLocalizer } from './app_message_localizer';
@@ -198,9 +199,22 @@ describe('AppMessageLocalizer.forException', () => {
       ['Booking cancelled.', 'Buchung storniert.'],
     ],
     ['a reply with a technical message', replyFailure(500, { message: 'PDOException: gone' }), serverSide],
-    ['a reply without a message', replyFailure(500, { error: 'x' }), generic],
-    ['a reply that is not an object', replyFailure(502, '<html>Bad gateway</html>'), generic],
-    ['a reply without a body', replyFailure(404, ''), generic],
+    ['a server failure without a message', replyFailure(500, { error: 'x' }), serverSide],
+    ['a server failure with a message', replyFailure(503, { message: 'Booking cancelled.' }), serverSide],
+    ['a server failure that is not JSON', replyFailure(502, '<html>Bad gateway</html>'), serverSide],
+    ['a refusal without a body', replyFailure(404, ''), generic],
+    ['a refusal with a blank message', replyFailure(401, { message: '  ' }), generic],
+    [
+      'a successful reply that is not JSON',
+      new AxiosError('Unexpected token <', AxiosError.ERR_BAD_RESPONSE, config, request, {
+        data: '<html>',
+        status: 200,
+        statusText: '',
+        headers: {},
+        config,
+      }),
+      noConnection,
+    ],
     [
       'a time-out whose reply holds a message',
       new AxiosError('timeout of 45000ms exceeded', AxiosError.ECONNABORTED, config, request, {
@@ -214,9 +228,16 @@ describe('AppMessageLocalizer.forException', () => {
     ],
     ['a time-out', new AxiosError('timeout exceeded', AxiosError.ETIMEDOUT, config, request), noConnection],
     ['a connection error', new AxiosError('Network Error', AxiosError.ERR_NETWORK, config, request), noConnection],
-    ['a cancelled request', new AxiosError('canceled', AxiosError.ERR_CANCELED, config), generic],
+    ['a request that never went out', new AxiosError('canceled', AxiosError.ERR_CANCELED, config), noConnection],
+    ['an HTTP client that could not be loaded', new ClientUnavailableError(new Error('chunk')), noConnection],
     ['an ApiException', new ApiException('Booking cancelled.', 409), ['Booking cancelled.', 'Buchung storniert.']],
     ['an ApiException with a technical text', new ApiException('SQLSTATE[HY000]', 500), serverSide],
+    ['an ApiException of a server failure', new ApiException('Booking cancelled.', 500), serverSide],
+    [
+      'an ApiException without connection',
+      new ApiException('Booking cancelled.', undefined, undefined, 'noConnection'),
+      noConnection,
+    ],
     ['an ApiException with an empty text', new ApiException('  '), generic],
     ['any other error', new Error('Booking cancelled.'), generic],
     ['a thrown text', 'Booking cancelled.', generic],

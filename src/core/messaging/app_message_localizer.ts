@@ -1,5 +1,5 @@
 import { ApiException } from '@/core/network/api_exception';
-import { classifyClientFailure, replyObject, type ClientFailure } from '@/core/network/client_failure';
+import { mapDio } from '@/core/network/with_mapped_failures';
 import type { AppLocalizations, LocalizedText } from '@/l10n/app_localizations';
 
 import { appMessageLocalizerTexts as texts, bookingNumberCreatedText } from './app_message_localizer_texts';
@@ -54,12 +54,6 @@ function bookingNumberOf(text: string): string | undefined {
   return number <= maxBookingNumber ? number.toString() : undefined;
 }
 
-function serverMessageOf(failure: ClientFailure): string | undefined {
-  if (failure.kind !== 'response') return undefined;
-  const message = replyObject(failure.body)?.message;
-  return typeof message === 'string' ? message : undefined;
-}
-
 /** Turns server texts and failures into a text for the user, in the language of the active set. */
 export const AppMessageLocalizer = {
   forServerMessage(raw: string, l10n: AppLocalizations): string {
@@ -76,14 +70,38 @@ export const AppMessageLocalizer = {
     return rule ? say(rule[2]) : text;
   },
 
+  /** Any caught failure; a failure of the HTTP client is read as the gateways read it. */
   forException(error: unknown, l10n: AppLocalizations): string {
-    const failure = classifyClientFailure(error);
-    if (failure) {
-      if (failure.kind === 'timeout' || failure.kind === 'connection') return l10n.pick(texts.noConnection);
-      const message = serverMessageOf(failure);
-      return message === undefined ? l10n.pick(texts.generic) : AppMessageLocalizer.forServerMessage(message, l10n);
-    }
-    if (error instanceof ApiException) return AppMessageLocalizer.forServerMessage(error.message, l10n);
-    return l10n.pick(texts.generic);
+    const failure = mapDio(error);
+    if (!(failure instanceof ApiException)) return l10n.pick(texts.generic);
+    const own = ownTextOf(failure);
+    return own ? l10n.pick(own) : AppMessageLocalizer.forServerMessage(failure.message, l10n);
+  },
+
+  /**
+   * For the places that show the backend's words as it sent them: the message unchanged, or the
+   * app's own text, in both languages, when the failure carries no words of the backend (no
+   * connection, a server failure, a refusal without a text).
+   */
+  sentText(error: ApiException): string | LocalizedText {
+    return ownTextOf(error) ?? (error.message.trim() === '' ? texts.generic : error.message);
+  },
+
+  /** `sentText` in the language of `l10n`. */
+  forSentMessage(error: ApiException, l10n: AppLocalizations): string {
+    const text = AppMessageLocalizer.sentText(error);
+    return typeof text === 'string' ? text : l10n.pick(text);
   },
 };
+
+/** The app's own text for a failure whose message is none of the backend's. */
+function ownTextOf(error: ApiException): LocalizedText | undefined {
+  switch (error.kind) {
+    case 'noConnection':
+      return texts.noConnection;
+    case 'server':
+      return texts.serverSide;
+    default:
+      return undefined;
+  }
+}

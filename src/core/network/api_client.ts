@@ -2,6 +2,9 @@ import axios, { AxiosError, AxiosHeaders, type AxiosInstance, type InternalAxios
 
 import type { TokenStorage } from '@/core/storage/token_storage';
 
+import { defaultApiTimeoutMs } from './api_client_timeout';
+import { strictJsonReplies } from './strict_json';
+
 function isMultipart(data: unknown): boolean {
   return typeof FormData !== 'undefined' && data instanceof FormData;
 }
@@ -38,21 +41,23 @@ function sentToken(error: unknown): string | undefined {
 
 /**
  * The client of the operator's backend: JSON by default, the stored bearer token on every
- * request to the backend's own origin. A call with a token that the backend answers with 401
- * reports that token (`onTokenRefused`) before it fails as usual. The platforms' HTTP stacks offer one time-out for the
- * whole call, so a call fails after 45 s without a reply. A request that needs longer (an upload
- * of a patient's document) sets its own: `client.post(path, form, { timeout: 180_000 })`.
+ * request to the backend's own origin. The platforms' HTTP stacks offer one time-out for the
+ * whole call, so a call fails after `timeoutMs` (45 s) without a reply. A request that needs longer
+ * (an upload of a patient's document) sets its own: `client.post(path, form, { timeout: 180_000 })`.
+ * A call with a token that the backend answers with 401 reports that token (`onTokenRefused`)
+ * before it fails as usual.
  */
 export function createApiClient(
   baseUrl: string,
   tokens: TokenStorage,
+  timeoutMs: number = defaultApiTimeoutMs,
   onTokenRefused: (token: string) => void = () => {},
 ): AxiosInstance {
   const client = axios.create({
+    ...strictJsonReplies,
     baseURL: baseUrl,
-    timeout: 45_000,
+    timeout: timeoutMs,
     headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-    responseType: 'json',
   });
   const backendOrigin = originOf(baseUrl);
 

@@ -8,7 +8,7 @@ import { withTestBackend } from '../../../test/test_backend';
 import { createTestContainer } from '../../../test/test_container';
 import { MemorySecureStorage } from '../storage/memory_secure_storage';
 import { TokenStorage, tokenStorageProvider } from '../storage/token_storage';
-import { classifyClientFailure } from './client_failure';
+import { classifyClientFailure, ClientUnavailableError } from './client_failure';
 import { createApiClient } from './api_client';
 import { deferredApiClient, dioProvider, type ApiClient } from './dio_provider';
 
@@ -172,7 +172,9 @@ describe('the deferred client', () => {
       .mockResolvedValue({ get } as unknown as AxiosInstance);
     const client = deferredApiClient(load);
     expect(load).not.toHaveBeenCalled();
-    await expect(client.get('/api/me')).rejects.toThrow('offline');
+    const failure = await client.get('/api/me').catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(ClientUnavailableError);
+    expect(classifyClientFailure(failure)).toEqual({ kind: 'connection' });
     expect(await Promise.all([client.get('/api/me'), client.get('/api/trips')])).toEqual([
       { data: '/api/me' },
       { data: '/api/trips' },
@@ -197,7 +199,7 @@ describe('a refused token', () => {
     canned.reply({ status, text: '{"message":"No"}' });
     const refused: string[] = [];
     const storage = new MemorySecureStorage(token === null ? {} : { jwt_access_token: token });
-    const client = createApiClient(canned.url, new TokenStorage(storage), (sent) => refused.push(sent));
+    const client = createApiClient(canned.url, new TokenStorage(storage), undefined, (sent) => refused.push(sent));
     const failure = await client.get('/api/me').catch((error: unknown) => classifyClientFailure(error));
     expect(failure).toMatchObject({ kind: 'response', status });
     expect(refused).toEqual(reported);

@@ -4,6 +4,8 @@ import { apiBaseUrlProvider } from '@/core/config/app_config';
 import { provider } from '@/core/state';
 import { tokenStorageProvider } from '@/core/storage/token_storage';
 
+import { apiClientTimeoutProvider } from './api_client_timeout';
+import { ClientUnavailableError } from './client_failure';
 import { sessionRefusalsProvider } from './session_refusals';
 
 /** The calls of the client that send a request: all that the repositories use. */
@@ -21,9 +23,9 @@ export function deferredApiClient(load: () => Promise<AxiosInstance>): ApiClient
   let client: Promise<AxiosInstance> | undefined;
   const loaded = () =>
     (client ??= load().catch((error: unknown) => {
-      // Loaded again with the next request.
+      // Loaded again with the next request; until then the call fails as one that found no connection.
       client = undefined;
-      throw error;
+      throw new ClientUnavailableError(error);
     }));
   const calls = Object.fromEntries(
     requestMethods.map((method) => [
@@ -41,8 +43,9 @@ export function deferredApiClient(load: () => Promise<AxiosInstance>): ApiClient
 export const dioProvider = provider<ApiClient>('dioProvider', (ref) => {
   const baseUrl = ref.watch(apiBaseUrlProvider);
   const tokens = ref.watch(tokenStorageProvider);
+  const timeoutMs = ref.watch(apiClientTimeoutProvider);
   const refusals = ref.watch(sessionRefusalsProvider);
   return deferredApiClient(async () =>
-    (await import('./api_client')).createApiClient(baseUrl, tokens, (token) => refusals.report(token)),
+    (await import('./api_client')).createApiClient(baseUrl, tokens, timeoutMs, (token) => refusals.report(token)),
   );
 });

@@ -8,7 +8,6 @@ import { PaperIcon } from '@/core/theme/app_icon';
 import { AppTheme } from '@/core/theme/app_theme';
 
 import { LocaleScope } from './locale_scope';
-import { usePageSettings } from './page_settings';
 
 const paperSettings = { icon: PaperIcon } as const;
 
@@ -21,7 +20,6 @@ export const darkThemeChosen = (settings: AppSettingsState) => settings.themePre
 /** What every screen draws in: the locale scope and the paper theme of the settings. */
 export function ShellScope({ children }: { children: ReactNode }) {
   const dark = useNotifierState(appSettingsProvider, darkThemeChosen);
-  usePageSettings();
   return (
     <LocaleScope>
       <PaperProvider theme={dark ? shellThemes.dark : shellThemes.light} settings={paperSettings}>

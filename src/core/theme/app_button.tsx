@@ -9,7 +9,8 @@ export interface AppButtonProps {
   /** The visible text, also the accessible label unless `accessibilityLabel` says otherwise. */
   readonly label: string;
   readonly onPress: () => void;
-  readonly mode?: 'filled' | 'outlined' | 'text';
+  /** `destructive`: a filled button in the error colour, for the answer that removes or cancels something. */
+  readonly mode?: 'filled' | 'destructive' | 'outlined' | 'text';
   readonly icon?: AppIconName;
   readonly disabled?: boolean;
   /** Shows a spinner and takes no presses. */
@@ -37,13 +38,19 @@ export function AppButton({
   const look = theme.components;
   // Paper draws a disabled button in its own greys, whatever colours it is given: the filled
   // look's colours go into the styles, which paper applies last.
-  const filled = mode === 'filled' && {
-    backgroundColor: look.filledButton.background({ disabled: inactive, pressed }),
-    color: look.filledButton.foreground({ disabled: inactive, pressed }),
-  };
+  const filled =
+    mode === 'destructive'
+      ? {
+          backgroundColor: inactive ? theme.colors.surfaceDisabled : theme.colors.error,
+          color: inactive ? theme.colors.onSurfaceDisabled : theme.colors.onError,
+        }
+      : mode === 'filled' && {
+          backgroundColor: look.filledButton.background({ disabled: inactive, pressed }),
+          color: look.filledButton.foreground({ disabled: inactive, pressed }),
+        };
   return (
     <Button
-      mode={mode === 'filled' ? 'contained' : mode}
+      mode={filled ? 'contained' : mode === 'outlined' ? 'outlined' : 'text'}
       onPress={onPress}
       onPressIn={() => setPressed(true)}
       onPressOut={() => setPressed(false)}
@@ -60,7 +67,8 @@ export function AppButton({
       contentStyle={styles.content}
       labelStyle={[styles.label, filled && { color: filled.color }]}
       accessibilityLabel={accessibilityLabel ?? label}
-      accessibilityState={{ disabled: inactive, busy }}
+      aria-disabled={inactive}
+      aria-busy={busy}
       testID={testID}
     >
       {label}

@@ -3,8 +3,28 @@ import { argbColor } from './theme_color';
 
 export type Brightness = 'light' | 'dark';
 
-/** The brand green: the seed of the generated scheme and the primary colour of both themes. */
+/** The brand green: the seed of the generated scheme, and the fill of buttons, ticks and switches. */
 const brandSeedArgb = 0xff6dbe2e;
+
+/**
+ * The brand's colours as text and icon colours: the nearest shades of the same hue that keep 4.5:1
+ * (WCAG AA) on every surface of their theme. The brand green itself stays the colour of fills and
+ * decoration, with a dark label on it.
+ */
+const readableBrandArgb = { light: 0xff45781d, dark: 0xff72c630 } as const;
+const readableMutedArgb = { light: 0xff646c7b, dark: 0xffacb2bc } as const;
+/** Text and icons on a brand fill: 6.4:1 on the brand green, 4.9:1 on its pressed shade. */
+const onBrandArgb = 0xff1f2933;
+/** The outline of a control (field, switch track, tick box): 3:1 on every surface of its theme. */
+const controlOutlineArgb = { light: 0xff7e899a, dark: 0xff87919b } as const;
+
+/** The brand's fill colour and the colour of what is drawn on it, in both themes. */
+export const brandFill = { fill: brandSeedArgb, content: onBrandArgb } as const;
+
+/** The outline of controls in a theme. */
+export function controlOutlineOf(brightness: Brightness): number {
+  return controlOutlineArgb[brightness];
+}
 
 /** Every slot of the app's colour scheme. */
 export type AppColorSlot = keyof typeof brandSeedScheme.light.slots;
@@ -18,7 +38,7 @@ const transparent = 0x00000000;
 // The brand's values, laid over the generated scheme. Slots not named keep the generated value.
 const brandSlots: Record<Brightness, Partial<Record<AppColorSlot, number>>> = {
   light: {
-    primary: brandSeedArgb,
+    primary: readableBrandArgb.light,
     onPrimary: white,
     primaryContainer: 0xffe9eef2,
     onPrimaryContainer: 0xff1f2933,
@@ -30,7 +50,7 @@ const brandSlots: Record<Brightness, Partial<Record<AppColorSlot, number>>> = {
     onTertiary: 0xff1f2933,
     surface: white,
     onSurface: 0xff1f2933,
-    onSurfaceVariant: 0xff9ca3af,
+    onSurfaceVariant: readableMutedArgb.light,
     outline: 0xffd1d5db,
     outlineVariant: 0xffe2e8ee,
     // The container steps are the brand's, not a steady ramp: High is lighter than Low.
@@ -45,15 +65,15 @@ const brandSlots: Record<Brightness, Partial<Record<AppColorSlot, number>>> = {
     inversePrimary: brandSeedArgb,
   },
   dark: {
-    primary: brandSeedArgb,
-    onPrimary: white,
+    primary: readableBrandArgb.dark,
+    onPrimary: onBrandArgb,
     primaryContainer: 0xff1f2327,
     onPrimaryContainer: white,
     secondary: 0xffd1d5db,
     onSecondary: 0xff2b2f33,
     surface: 0xff32373d,
     onSurface: white,
-    onSurfaceVariant: 0xff9ca3af,
+    onSurfaceVariant: readableMutedArgb.dark,
     outline: 0xff3f454b,
     outlineVariant: 0xff4a5056,
     // Lowest is lighter than Low and the middle step here, as the brand wants it.

@@ -1,4 +1,4 @@
-import type { AppColorScheme } from './app_color_scheme';
+import { brandFill, controlOutlineOf, type AppColorScheme } from './app_color_scheme';
 import { argbColor, colorAt } from './theme_color';
 
 export interface PressState {
@@ -34,6 +34,8 @@ export interface BorderLook {
 
 /** The look of the app's components; parts that depend on a control's state are functions of it. */
 export interface AppComponentThemes {
+  /** The brand green as a fill (filled buttons, tiles, ticks, switches) and the colour of text on it. */
+  readonly brandFill: { readonly fill: string; readonly content: string };
   readonly appBar: {
     readonly background: string;
     readonly foreground: string;
@@ -102,6 +104,8 @@ export interface SwitchLook {
 
 const black = 0xff000000;
 const transparent = argbColor(0x00000000);
+const brand = argbColor(brandFill.fill);
+const onBrand = argbColor(brandFill.content);
 
 /** The switch of a scheme; whether its resting colours are the light or the dark ones follows the scheme. */
 function switchTheme(scheme: AppColorScheme): SwitchLook {
@@ -109,27 +113,30 @@ function switchTheme(scheme: AppColorScheme): SwitchLook {
   return {
     thumb: ({ selected, disabled }) => {
       if (disabled) return colorAt(scheme.onSurface, 0.38);
-      if (selected) return scheme.onPrimary;
+      if (selected) return onBrand;
       return dark ? argbColor(0xffe8eaed) : colorAt(scheme.onSurface, 0.65);
     },
     track: ({ selected, disabled }) => {
       if (disabled) return colorAt(scheme.onSurface, 0.12);
-      if (selected) return colorAt(scheme.primary, 0.95);
+      if (selected) return colorAt(brand, 0.95);
       return dark ? colorAt(scheme.surfaceContainerHigh, 0.55) : colorAt(scheme.surfaceContainerHighest, 0.85);
     },
-    // A disabled switch has no outline of its own: on or off decides.
+    // A disabled switch has no outline of its own: on or off decides. Off, the outline is what shows
+    // the track, so it is drawn in the control outline.
     trackOutline: ({ selected }) => {
       if (selected) return transparent;
-      return colorAt(scheme.outline, dark ? 0.9 : 0.75);
+      return argbColor(controlOutlineOf(scheme.brightness));
     },
   };
 }
 
 export function appComponentThemes(scheme: AppColorScheme): AppComponentThemes {
   const dark = scheme.brightness === 'dark';
-  const restingOnSurface = colorAt(scheme.onSurface, 0.55);
-  const outlineBorder = colorAt(scheme.outline, 0.85);
+  // Unselected destinations: on-surface as light as it may be for 4.5:1 on the bar.
+  const restingOnSurface = colorAt(scheme.onSurface, dark ? 0.55 : 0.7);
+  const controlOutline = argbColor(controlOutlineOf(scheme.brightness));
   return {
+    brandFill: { fill: brand, content: onBrand },
     appBar: {
       background: scheme.surface,
       foreground: scheme.onSurface,
@@ -148,17 +155,17 @@ export function appComponentThemes(scheme: AppColorScheme): AppComponentThemes {
     },
     filledButton: {
       background: ({ disabled, pressed }) => {
-        if (disabled) return colorAt(scheme.primary, 0.38);
+        if (disabled) return colorAt(brand, 0.38);
         if (pressed) return argbColor(0xff5aa626);
-        return scheme.primary;
+        return brand;
       },
-      foreground: () => scheme.onPrimary,
+      foreground: () => onBrand,
       borderRadius: 13,
     },
-    outlinedButton: { foreground: scheme.onSurface, borderColor: scheme.outline },
+    outlinedButton: { foreground: scheme.onSurface, borderColor: controlOutline },
     navigationBar: {
       background: dark ? scheme.surfaceContainerLow : scheme.surface,
-      indicator: colorAt(scheme.primary, dark ? 0.14 : 0.16),
+      indicator: colorAt(brand, dark ? 0.14 : 0.16),
       label: ({ selected }) => ({
         color: selected ? scheme.primary : restingOnSurface,
         fontSize: 12,
@@ -169,17 +176,17 @@ export function appComponentThemes(scheme: AppColorScheme): AppComponentThemes {
     inputField: {
       fill: argbColor(dark ? 0xff1f2327 : 0xffe9eef2),
       border: ({ focused }) =>
-        focused ? { color: scheme.primary, width: 1.5, radius: 14 } : { color: outlineBorder, width: 1, radius: 14 },
+        focused ? { color: scheme.primary, width: 1.5, radius: 14 } : { color: controlOutline, width: 1, radius: 14 },
     },
     checkbox: {
       fill: ({ selected, disabled }) => {
-        if (selected) return scheme.primary;
+        if (selected) return brand;
         if (disabled) return colorAt(scheme.onSurface, 0.12);
         // The standard's fill of an unticked box.
         return transparent;
       },
-      check: () => scheme.onPrimary,
-      borderColor: scheme.outline,
+      check: () => onBrand,
+      borderColor: controlOutline,
       borderWidth: 1.4,
     },
     switch: switchTheme(scheme),

@@ -18,7 +18,7 @@ export interface AppDialogProps {
 }
 
 /**
- * A modal dialog in the middle of the screen: a title, its content and the buttons that answer it.
+ * A modal dialog in the middle of the screen: a bold title, its content and the buttons that answer it.
  * A dialog that is not shown draws nothing, not even its portal.
  */
 export function AppDialog({ visible = true, title, onDismiss, children, actions }: AppDialogProps) {
@@ -46,5 +46,5 @@ export function AppDialog({ visible = true, title, onDismiss, children, actions 
 
 const styles = StyleSheet.create({
   dialog: { borderRadius: 28, marginVertical: 44 },
-  title: { marginTop: 24 },
+  title: { marginTop: 24, fontWeight: '700' },
 });

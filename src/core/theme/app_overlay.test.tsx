@@ -52,7 +52,14 @@ describe('AppOverlay', () => {
   it.each<[string, string, Control, string, Control, string]>([
     // overlay, page, the control that opens it, the overlay's name, a control in it, a page control behind it
     ['bottom sheet', '/trip/1001', ['button', 'Edit'], 'Edit booking', ['button', 'Save changes'], 'Cancel'],
-    ['question dialog', '/trip/1001', ['button', 'Cancel'], 'Cancel this booking?', ['button', 'Keep booking'], 'Edit'],
+    [
+      'question dialog',
+      '/trip/1001',
+      ['button', 'Cancel'],
+      'Cancel this booking?',
+      ['button', 'Cancel, keep booking'],
+      'Edit',
+    ],
     ['drop-down menu', '/edit-profile', ['combobox', 'Country'], 'Country', ['menuitem', '🇦🇹 Österreich'], 'Save'],
   ])(
     'a %s hides the page from TalkBack, takes the focus and closes by going back',

@@ -14,7 +14,10 @@ export interface AppQuestionDialogProps {
   readonly children: ReactNode;
 }
 
-/** A modal question: a title, a message and the buttons that answer it. */
+/**
+ * A modal question: a bold title, a message and the buttons that answer it. The answer that removes,
+ * cancels or ends something is an `AppButton` of mode `destructive`.
+ */
 export function AppQuestionDialog({ visible = true, title, message, onDismiss, children }: AppQuestionDialogProps) {
   return (
     <AppDialog visible={visible} title={title} onDismiss={onDismiss} actions={children}>

@@ -26,7 +26,7 @@ export function AppSwitch({ value, onValueChange, accessibilityLabel, disabled =
       trackColor={{ true: look.track(on), false: look.track(off) }}
       ios_backgroundColor={look.track(off)}
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ checked: value, disabled }}
+      // The switch itself tells a screen reader whether it is on; a state set here would only repeat it.
       {...webOnColors}
     />
   );

@@ -1,9 +1,20 @@
-import { forwardRef, useState, type ReactNode } from 'react';
+import { forwardRef, useId, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type TextInput as NativeTextInput, type TextInputProps } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
 import type { AppIconName } from './app_icon_paths';
+import { decorativeFieldIcon } from './field_icons';
 import { useAppTheme } from './use_app_theme';
+import { webAria } from './web_aria';
+
+/** Draws a leading mark of its own (a map marker) in the place of an icon, in a box of `size`. */
+export type AppTextFieldIconRenderer = (props: { readonly size: number; readonly color: string }) => ReactNode;
+
+/**
+ * Shapes an edit before the field's owner sees it: gets the edited text and the text before the
+ * edit, and returns the text to keep (the previous one refuses the edit).
+ */
+export type AppTextInputFormatter = (next: string, previous: string) => string;
 
 export interface AppTextFieldProps extends Pick<
   TextInputProps,
@@ -28,7 +39,10 @@ export interface AppTextFieldProps extends Pick<
   /** The message under the field; the field is drawn in the error colour while there is one. */
   readonly errorText?: string | null;
   readonly hint?: string;
-  readonly leadingIcon?: AppIconName;
+  /** A decorative mark in front of the text: one of the app's icons, or a drawing of its own. */
+  readonly leadingIcon?: AppIconName | AppTextFieldIconRenderer;
+  /** Applied in order to every edit; an edit that comes out unchanged is not passed on. */
+  readonly inputFormatters?: readonly AppTextInputFormatter[];
   /** A control at the end of the field (a visibility toggle, a clear button). */
   readonly trailing?: ReactNode;
   readonly disabled?: boolean;
@@ -44,6 +58,7 @@ export const AppTextField = forwardRef<NativeTextInput, AppTextFieldProps>(funct
     errorText,
     hint,
     leadingIcon,
+    inputFormatters,
     trailing,
     disabled = false,
     testID,
@@ -57,6 +72,8 @@ export const AppTextField = forwardRef<NativeTextInput, AppTextFieldProps>(funct
   const [focused, setFocused] = useState(false);
   const border = theme.components.inputField.border({ focused });
   const hasError = Boolean(errorText);
+  const belowId = useId();
+  const below = hasError ? errorText : hint;
   return (
     <View>
       <TextInput
@@ -64,7 +81,14 @@ export const AppTextField = forwardRef<NativeTextInput, AppTextFieldProps>(funct
         mode="outlined"
         label={label}
         value={value}
-        onChangeText={onChangeText}
+        onChangeText={
+          inputFormatters?.length
+            ? (edited) => {
+                const kept = inputFormatters.reduce((text, format) => format(text, value), edited);
+                if (kept !== value) onChangeText(kept);
+              }
+            : onChangeText
+        }
         disabled={disabled}
         error={hasError}
         onFocus={(event) => {
@@ -75,18 +99,20 @@ export const AppTextField = forwardRef<NativeTextInput, AppTextFieldProps>(funct
           setFocused(false);
           onBlur?.(event);
         }}
-        left={leadingIcon ? <TextInput.Icon icon={leadingIcon} /> : undefined}
+        left={leadingIcon ? decorativeFieldIcon(leadingIcon) : undefined}
         right={trailing}
         outlineColor={border.color}
         activeOutlineColor={theme.colors.primary}
         outlineStyle={{ borderRadius: border.radius, borderWidth: border.width }}
         style={{ backgroundColor: theme.components.inputField.fill }}
         accessibilityLabel={label}
+        accessibilityHint={below || undefined}
+        {...webAria({ 'aria-invalid': hasError, 'aria-describedby': below ? belowId : undefined })}
         testID={testID}
         {...rest}
       />
       {hasError || hint ? (
-        <HelperText type={hasError ? 'error' : 'info'} visible style={styles.helper}>
+        <HelperText type={hasError ? 'error' : 'info'} visible style={styles.helper} nativeID={belowId}>
           {hasError ? errorText : hint}
         </HelperText>
       ) : null}

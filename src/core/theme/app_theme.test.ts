@@ -2,14 +2,17 @@ import { Hct, MaterialDynamicColors, SchemeTonalSpot } from '@material/material-
 
 import { AppTheme, type AppThemeData } from './app_theme';
 
-// Each theme with the channels of its on-surface colour (0xFF1F2933 light, white dark).
-const themes: [name: string, build: () => AppThemeData, onSurfaceRgb: string][] = [
-  ['light', AppTheme.light, '31, 41, 51'],
-  ['dark', AppTheme.dark, '255, 255, 255'],
+// Each theme with the channels of its on-surface colour (0xFF1F2933 light, white dark) and its text
+// green: the brand green's nearest shade that is readable on the theme's surfaces.
+const themes: [name: string, build: () => AppThemeData, onSurfaceRgb: string, primary: string][] = [
+  ['light', AppTheme.light, '31, 41, 51', '#45781D'],
+  ['dark', AppTheme.dark, '255, 255, 255', '#72C630'],
 ];
 
-const primaryAt38 = 'rgba(109, 190, 46, 0.38)';
+const brandAt38 = 'rgba(109, 190, 46, 0.38)';
 const white = '#FFFFFF';
+/** What is drawn on the brand green: dark, since white on it is 2.3:1. */
+const onBrand = '#1F2933';
 const transparent = 'rgba(0, 0, 0, 0)';
 
 function generatedHex(
@@ -21,13 +24,13 @@ function generatedHex(
   return `#${rgb.toString(16).padStart(6, '0').toUpperCase()}`;
 }
 
-describe.each(themes)('%s theme', (name, build, onSurfaceRgb) => {
+describe.each(themes)('%s theme', (name, build, onSurfaceRgb, primary) => {
   const theme = build();
   const onSurfaceAt = (opacity: number) => `rgba(${onSurfaceRgb}, ${opacity})`;
 
   it('is a paper Material 3 theme of its brightness with the page background', () => {
     expect(theme).toMatchObject({ version: 3, isV3: true, dark: name === 'dark' });
-    expect(theme.colors.primary).toBe('#6DBE2E');
+    expect(theme.colors.primary).toBe(primary);
     expect(theme.colors.background).toBe(theme.pageBackground);
     expect(theme.pageBackground).toBe(name === 'dark' ? '#2B2F33' : '#F5F7F9');
   });
@@ -35,11 +38,11 @@ describe.each(themes)('%s theme', (name, build, onSurfaceRgb) => {
   it.each([
     [{}, '#6DBE2E'],
     [{ pressed: true }, '#5AA626'],
-    [{ disabled: true }, primaryAt38],
-    [{ disabled: true, pressed: true }, primaryAt38],
-  ])('gives a filled button %j its background, with an on-primary label', (state, background) => {
+    [{ disabled: true }, brandAt38],
+    [{ disabled: true, pressed: true }, brandAt38],
+  ])('gives a filled button %j its brand background, with a dark label', (state, background) => {
     expect(theme.components.filledButton.background(state)).toBe(background);
-    expect(theme.components.filledButton.foreground(state)).toBe(white);
+    expect(theme.components.filledButton.foreground(state)).toBe(onBrand);
   });
 
   it.each([
@@ -49,7 +52,7 @@ describe.each(themes)('%s theme', (name, build, onSurfaceRgb) => {
     [{}, transparent],
   ])('fills a tick box %j', (state, fill) => {
     expect(theme.components.checkbox.fill(state)).toBe(fill ?? onSurfaceAt(0.12));
-    expect(theme.components.checkbox.check(state)).toBe(white);
+    expect(theme.components.checkbox.check(state)).toBe(onBrand);
   });
 
   it.each([{ selected: true, disabled: true }, { disabled: true }])('greys out a disabled switch %j', (state) => {
@@ -76,13 +79,13 @@ describe.each(themes)('%s theme', (name, build, onSurfaceRgb) => {
 
 describe('switch at rest', () => {
   it.each([
-    ['light', AppTheme.light(), 'rgba(31, 41, 51, 0.65)', 'rgba(233, 238, 242, 0.85)', 'rgba(209, 213, 219, 0.75)'],
-    ['dark', AppTheme.dark(), '#E8EAED', 'rgba(58, 64, 72, 0.55)', 'rgba(63, 69, 75, 0.9)'],
+    ['light', AppTheme.light(), 'rgba(31, 41, 51, 0.65)', 'rgba(233, 238, 242, 0.85)', '#7E899A'],
+    ['dark', AppTheme.dark(), '#E8EAED', 'rgba(58, 64, 72, 0.55)', '#87919B'],
   ])('follows the %s scheme', (_name, theme, thumb, track, outline) => {
     expect(theme.components.switch.thumb({})).toBe(thumb);
     expect(theme.components.switch.track({})).toBe(track);
     expect(theme.components.switch.trackOutline({})).toBe(outline);
-    expect(theme.components.switch.thumb({ selected: true })).toBe(white);
+    expect(theme.components.switch.thumb({ selected: true })).toBe(onBrand);
     expect(theme.components.switch.track({ selected: true })).toBe('rgba(109, 190, 46, 0.95)');
   });
 });

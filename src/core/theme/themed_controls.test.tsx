@@ -77,3 +77,29 @@ describe.each(themes)('themed controls in the %s theme', (_name, theme) => {
     expect(textColorOf('Invalid e-mail address')).toBe(theme.colors.error);
   });
 });
+
+describe('AppTextField input formatters', () => {
+  const digitsOnly = (next: string) => next.replace(/\D/g, '');
+  const atMostFour = (next: string, previous: string) => (next.length > 4 ? previous : next);
+
+  it.each([
+    ['keeps an edit that passes', '12', '123', ['123']],
+    ['shapes an edit', '12', '12a3', ['123']],
+    ['applies the formatters in order', '123', '123a4', ['1234']],
+    ['refuses an edit that a formatter turns back', '1234', '12345', []],
+    ['drops an edit that comes out unchanged', '12', '12x', []],
+  ])('%s', (_case, value, edited, passed) => {
+    const onChangeText = jest.fn();
+    inTheme(
+      AppTheme.light(),
+      <AppTextField
+        label="Postal code"
+        value={value}
+        onChangeText={onChangeText}
+        inputFormatters={[digitsOnly, atMostFour]}
+      />,
+    );
+    fireEvent.changeText(screen.getByLabelText('Postal code'), edited);
+    expect(onChangeText.mock.calls.map(([text]) => text as string)).toEqual(passed);
+  });
+});

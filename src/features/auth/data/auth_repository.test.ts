@@ -276,22 +276,22 @@ describe('AuthRepository reading replies', () => {
       { apiError: 'Endpoint not found (404). Deploy the latest backend or check the API base URL.', status: 404 },
     ],
     ['a 404 with a message', 404, '{"message":"No such user"}', { apiError: 'No such user', status: 404 }],
-    ['a 500 without body', 500, '', { apiError: 'Request failed with status code 500', status: 500 }],
+    ['a 500 without body', 500, '', { apiError: 'Server error: HTTP 500', status: 500 }],
+    ['a 500 with a message', 500, '{"message":"SQLSTATE[HY000]"}', { apiError: 'Server error: HTTP 500', status: 500 }],
+    ['a refusal without body', 401, '', { apiError: '', status: 401 }],
     ['a blank message before a detail', 422, '{"message":"  ","detail":" x "}', { apiError: 'x', status: 422 }],
     ['a message that is a number before a title', 400, '{"message":5,"title":"Bad"}', { apiError: 'Bad', status: 400 }],
-    [
-      'an error reply without any text',
-      503,
-      '{"error":"down"}',
-      { apiError: 'Request failed with status code 503', status: 503 },
-    ],
+    ['an error reply without any text', 503, '{"error":"down"}', { apiError: 'Server error: HTTP 503', status: 503 }],
   ])('turns %s into the failure message', async (_case, status, text, expected) => {
     backend.reply({ status, text });
     expect(await outcome(login(repo))).toEqual(expected);
   });
 
-  it('reports an unreachable backend with the client’s own text and no status', async () => {
+  it('reports an unreachable backend as a failure without connection and no status', async () => {
     const offline = createTestContainer({ baseUrl: 'http://127.0.0.1:9' }).read(authRepositoryProvider);
-    expect(await outcome(offline.fetchMe())).toEqual({ apiError: expect.any(String), status: undefined });
+    expect(await outcome(offline.fetchMe())).toEqual({
+      apiError: 'Cannot reach the backend server.',
+      status: undefined,
+    });
   });
 });

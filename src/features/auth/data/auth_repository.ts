@@ -2,8 +2,9 @@ import type { AxiosResponse } from 'axios';
 
 import type { ApiClient } from '@/core/network/dio_provider';
 import { ApiException } from '@/core/network/api_exception';
-import { classifyClientFailure, replyObject } from '@/core/network/client_failure';
+import { replyObject } from '@/core/network/client_failure';
 import { dioProvider } from '@/core/network/dio_provider';
+import { withMappedFailures, type RefusalReading } from '@/core/network/with_mapped_failures';
 import { provider } from '@/core/state';
 
 import type { JsonObject } from '../domain/auth_state';
@@ -51,28 +52,14 @@ export interface RegisterRequest {
   readonly uid: string;
 }
 
-const networkErrorMessage = 'Network error';
-const notFoundMessage = 'Endpoint not found (404). Deploy the latest backend or check the API base URL.';
 const defaultResetMessage = 'If this email is registered, you will receive a reset link.';
 const defaultPatientLinkMessage = 'We sent a confirmation link to the email address we have on file.';
 
-/**
- * Turns a failure of the HTTP client into an `ApiException`: the backend's own text when its reply
- * has one, else the client's description. Every other failure is returned unchanged.
- */
-function _mapDio(error: unknown): unknown {
-  const failure = classifyClientFailure(error);
-  if (!failure) return error;
-  const ownText = failure.error.message || networkErrorMessage;
-  if (failure.kind !== 'response') return new ApiException(ownText);
-  const body = replyObject(failure.body);
-  for (const key of ['message', 'detail', 'title']) {
-    const value = body?.[key];
-    if (typeof value === 'string' && value.trim() !== '') return new ApiException(value.trim(), failure.status);
-  }
-  if (failure.status === 404) return new ApiException(notFoundMessage, 404);
-  return new ApiException(ownText, failure.status);
-}
+/** The sign-in endpoints explain a refusal under any of three keys; a missing endpoint has its own text. */
+const signInRefusals: RefusalReading = {
+  messageKeys: ['message', 'detail', 'title'],
+  statusTexts: { 404: 'Endpoint not found (404). Deploy the latest backend or check the API base URL.' },
+};
 
 /** The reply's JSON object, or undefined when the reply has no body. Any other reply is a type failure. */
 function replyBody(data: unknown): JsonObject | undefined {
@@ -196,12 +183,7 @@ export class AuthRepository {
   }
 
   private async send(request: () => Promise<AxiosResponse<unknown>>): Promise<JsonObject | undefined> {
-    let response: AxiosResponse<unknown>;
-    try {
-      response = await request();
-    } catch (error) {
-      throw _mapDio(error);
-    }
+    const response = await withMappedFailures(request, signInRefusals);
     return replyBody(response.data);
   }
 }

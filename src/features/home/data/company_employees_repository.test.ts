@@ -115,13 +115,9 @@ describe('CompanyEmployeesRepository against scripted replies', () => {
 
   it.each<[string, number, string, unknown]>([
     ['a message text', 422, '{"message":"Email taken"}', { apiError: 'Email taken', status: 422 }],
-    [
-      'a message that is a number',
-      500,
-      '{"message":5}',
-      { apiError: 'Request failed with status code 500', status: 500 },
-    ],
-    ['no body', 403, '', { apiError: 'Request failed with status code 403', status: 403 }],
+    ['a message that is a number', 422, '{"message":5}', { apiError: '', status: 422 }],
+    ['a server failure', 500, '{"message":"SQLSTATE[HY000]"}', { apiError: 'Server error: HTTP 500', status: 500 }],
+    ['no body', 403, '', { apiError: '', status: 403 }],
   ])('maps an error reply with %s', async (_case, status, text, expected) => {
     backend.reply({ status, text });
     expect(await outcomeOf(repository().toggleEmployeeActive(1))).toEqual(expected);

@@ -2,11 +2,11 @@ import type { ApiClient } from '@/core/network/dio_provider';
 import { ApiException } from '@/core/network/api_exception';
 import { ApiPaths } from '@/core/network/api_paths';
 import { dioProvider } from '@/core/network/dio_provider';
+import { withMappedFailures } from '@/core/network/with_mapped_failures';
 import { provider } from '@/core/state';
 
 import { CompanyEmployeeItem } from '../domain/company_employee_item';
 import { objectEntries, type JsonMap } from '../domain/json_fields';
-import { withMappedFailures } from './map_dio';
 import { objectFieldOrNone, replyMapOrNone } from './reply_shape';
 
 const employeesPath = '/api/account/employees';

@@ -32,15 +32,16 @@ describe('HomeRepository.fetchPublicAppConfig', () => {
   it.each<[string, number, string, unknown]>([
     ['a reply without body', 200, '', { value: {} }],
     ['a reply that is not an object', 200, '[1]', { failure: 'TypeError' }],
-    ['an error with a message, untrimmed', 503, '{"message":" Wartung "}', { apiError: ' Wartung ', status: 503 }],
-    ['an error with a blank message', 500, '{"message":""}', { apiError: '', status: 500 }],
+    ['a refusal with a message, trimmed', 409, '{"message":" Wartung "}', { apiError: 'Wartung', status: 409 }],
+    ['a refusal with a blank message', 400, '{"message":""}', { apiError: '', status: 400 }],
+    ['a refusal whose message is not a text', 400, '{"message":5,"detail":"x"}', { apiError: '', status: 400 }],
+    ['a 404 without body', 404, '', { apiError: '', status: 404 }],
     [
-      'an error whose message is not a text',
-      500,
-      '{"message":5,"detail":"x"}',
-      { apiError: 'Request failed with status code 500', status: 500 },
+      'a server failure with a message',
+      503,
+      '{"message":"Wartung"}',
+      { apiError: 'Server error: HTTP 503', status: 503 },
     ],
-    ['a 404 without body', 404, '', { apiError: 'Request failed with status code 404', status: 404 }],
   ])('reads %s', async (_case, status, text, expected) => {
     const backend = await startCannedBackend({ status, text });
     try {
@@ -52,7 +53,7 @@ describe('HomeRepository.fetchPublicAppConfig', () => {
 
   it('reports an unreachable backend without a status', async () => {
     expect(await outcomeOf(repositoryAt('http://127.0.0.1:9').fetchPublicAppConfig())).toEqual({
-      apiError: expect.any(String),
+      apiError: 'Cannot reach the backend server.',
       status: undefined,
     });
   });
@@ -170,7 +171,8 @@ describe('HomeRepository backend requests', () => {
     ['items that are not a list', 200, '{"items":{"id":1}}', { failure: 'TypeError' }],
     ['a row whose id is a text', 200, '{"items":[{"id":"1"}]}', { failure: 'TypeError' }],
     ['a refusal with a message', 401, '{"message":"Unauthenticated."}', { apiError: 'Unauthenticated.', status: 401 }],
-    ['a refusal without one', 502, '<html>', { apiError: 'Request failed with status code 502', status: 502 }],
+    ['a server failure that is not JSON', 502, '<html>', { apiError: 'Server error: HTTP 502', status: 502 }],
+    ['a successful reply that is not JSON', 200, '<html>', { apiError: 'Cannot reach the backend server.' }],
   ])('reads a trips reply: %s', async (_case, status, text, expected) => {
     backend.current.reply({ status, text });
     expect(await outcomeOf(backend.repository().fetchTripsForBookingsTab(false, 'open'))).toEqual(expected);

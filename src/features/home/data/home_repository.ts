@@ -7,6 +7,8 @@ import { ApiPaths } from '@/core/network/api_paths';
 import { mobileBookingClient } from '@/core/network/booking_source';
 import { classifyClientFailure } from '@/core/network/client_failure';
 import { dioProvider } from '@/core/network/dio_provider';
+import { strictJsonReplies } from '@/core/network/strict_json';
+import { withMappedFailures } from '@/core/network/with_mapped_failures';
 import { provider } from '@/core/state';
 import type { AppLanguageCode } from '@/l10n/app_localizations';
 
@@ -24,7 +26,6 @@ import {
 import { objectEntries, readText, type JsonMap } from '../domain/json_fields';
 import { jsonValueText, toNullableDouble } from '../domain/json_numbers';
 import { krankentransportPatientWhyMessage, krankentransportRequestRefusal } from './krankentransport_reply_texts';
-import { withMappedFailures } from './map_dio';
 import { publicClientHeaders } from './public_client_headers';
 import { objectFieldOrNone, replyMapOrNone } from './reply_shape';
 import { routePreviewFromReply, routeWaypoints } from './route_preview_reading';
@@ -59,7 +60,7 @@ function bookingsTabQuery(isCompany: boolean, tab: BookingsListTab): Record<stri
 
 const bookingPath = (id: number) => `/api/booking/${id}`;
 
-/** A failure of the public client itself (no connection, time-out, an error status): the services are optional. */
+/** A failure of the public client itself (no connection, time-out, an error status, a reply that is not JSON): the services are optional. */
 function isTransportFailure(error: unknown): boolean {
   return classifyClientFailure(error) !== undefined;
 }
@@ -69,7 +70,7 @@ function isTransportFailure(error: unknown): boolean {
  * no interceptor. The platforms offer one time-out for the whole call: 20 s to connect plus 20 s to answer.
  */
 function createPublicClient(): AxiosInstance {
-  return axios.create({ timeout: 40_000, headers: { ...publicClientHeaders }, responseType: 'json' });
+  return axios.create({ ...strictJsonReplies, timeout: 40_000, headers: { ...publicClientHeaders } });
 }
 
 /**

@@ -107,7 +107,7 @@ describe('HomeRepository.checkKrankentransportPatient', () => {
     });
     expect(await outcomeOf(check('en'))).toEqual({ apiError: 'Bereits angefragt', status: 409 });
     backend.reply({ status: 500, text: '' });
-    expect(await outcomeOf(check('en'))).toEqual({ apiError: 'Request failed with status code 500', status: 500 });
+    expect(await outcomeOf(check('en'))).toEqual({ apiError: 'Server error: HTTP 500', status: 500 });
   });
 });
 

@@ -1,3 +1,4 @@
+import { AppMessageLocalizer } from '@/core/messaging/app_message_localizer';
 import { ApiException } from '@/core/network/api_exception';
 import { appSettingsProvider } from '@/core/settings/app_settings_notifier';
 import { Notifier, provider, type Ref } from '@/core/state';
@@ -178,9 +179,15 @@ export class KrankenfahrtNotifier extends Notifier<KrankenfahrtState> {
     });
   }
 
-  /** A failed call: the backend's text (or the mapped transport failure) for an `ApiException`, else the general one. */
+  /**
+   * A failed call: the backend's text as sent for an `ApiException` (the app's own for a lost
+   * connection or a server failure), else the general one.
+   */
   private fail(error: unknown, l10n: AppLocalizations): void {
-    const errorMessage = error instanceof ApiException ? error.message : l10n.pick(krankenfahrtSubmitMessages.failed);
+    const errorMessage =
+      error instanceof ApiException
+        ? AppMessageLocalizer.forSentMessage(error, l10n)
+        : l10n.pick(krankenfahrtSubmitMessages.failed);
     this.setState(this.state.copyWith({ isBusy: false, errorMessage }));
   }
 }

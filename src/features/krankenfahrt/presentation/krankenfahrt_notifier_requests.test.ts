@@ -162,8 +162,13 @@ describe('the answers', () => {
   it.each<[string, CannedReply, string]>([
     [
       'an error status with a message',
-      { status: 503, text: '{"message":"Wartungsarbeiten","success":true}' },
+      { status: 409, text: '{"message":"Wartungsarbeiten","success":true}' },
       'Wartungsarbeiten',
+    ],
+    [
+      'a server failure, without its message',
+      { status: 503, text: '{"message":"SQLSTATE[HY000]"}' },
+      'Something went wrong on our side. Please try again in a moment.',
     ],
     ['an empty body', { status: 200, text: '' }, 'Konnte die Registrierung nicht prüfen.'],
     ['a reply that is no object', { status: 200, text: '[true]' }, 'Something went wrong. Please try again.'],
@@ -200,8 +205,11 @@ describe('the answers', () => {
     fillPatient(form);
     await backend.close();
     await form.goNextFromData(en);
-    expect(form.state).toMatchObject({ stepIndex: 0, isBusy: false, errorMessage: expect.any(String) });
-    expect(form.state.errorMessage).not.toBe('');
+    expect(form.state).toMatchObject({
+      stepIndex: 0,
+      isBusy: false,
+      errorMessage: 'We could not reach the server. Check your connection and try again.',
+    });
   });
 });
 

@@ -1,5 +1,6 @@
 import { AppMessageKind } from '@/core/messaging/app_message_kind';
 import { patientLinkRequestsProvider } from '@/core/links/patient_link_requests';
+import { AppMessageLocalizer } from '@/core/messaging/app_message_localizer';
 import { ApiException } from '@/core/network/api_exception';
 import { ScreenOutcome } from '@/core/router/screen_outcome';
 import { Notifier, provider, type Ref } from '@/core/state';
@@ -50,7 +51,7 @@ export class PatientLoginNotifier extends Notifier<PatientLoginState> {
         // The backend's own words, untranslated: they explain why this number gets no link.
         const message =
           failure instanceof ApiException
-            ? failure.message
+            ? AppMessageLocalizer.forSentMessage(failure, l10n)
             : l10n.pick({ en: 'Something went wrong', de: 'Etwas ist schiefgelaufen' });
         return ScreenOutcome.say(AppMessageKind.error, message);
       },

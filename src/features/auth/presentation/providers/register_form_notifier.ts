@@ -59,13 +59,14 @@ export class RegisterFormNotifier extends Notifier<RegisterFormState> {
     return this.state.busy || this.state.socialBusy;
   }
 
+  /** The messages stay the same object unless the edited field had one, so a keystroke changes the text only. */
   setText(field: RegisterTextField, text: string): void {
     const { values, errors } = this.state;
     const { [field]: _edited, ...otherErrors } = errors;
     this.setState({
       ...this.state,
       values: { ...values, texts: { ...values.texts, [field]: text } },
-      errors: otherErrors,
+      errors: field in errors ? otherErrors : errors,
     });
   }
 

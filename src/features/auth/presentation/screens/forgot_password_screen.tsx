@@ -1,6 +1,8 @@
+import { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { useFirstErrorFocus } from '@/core/accessibility/use_first_error_focus';
 import { goRouterProvider } from '@/core/router/go_router_provider';
 import { useScreenOutcome } from '@/core/router/screen_outcome';
 import { useNotifier, useNotifierState } from '@/core/state';
@@ -14,6 +16,8 @@ import { AuthScrollPage } from '../widgets/auth_scroll_page';
 import { AuthTextInput } from '../widgets/auth_text_input';
 import { BrandWordmark } from '../widgets/brand_wordmark';
 
+const emailOnly = ['email'] as const;
+
 /** Asks the backend to e-mail a password-reset link. Its texts are English only. */
 export function ForgotPasswordScreen() {
   const theme = useAppTheme();
@@ -21,8 +25,15 @@ export function ForgotPasswordScreen() {
   const router = useNotifier(goRouterProvider);
   const form = useNotifier(forgotPasswordProvider);
   const { email, error, busy } = useNotifierState(forgotPasswordProvider);
+  const errorFocus = useFirstErrorFocus(
+    useMemo(() => ({ email: error }), [error]),
+    emailOnly,
+  );
   const carryOut = useScreenOutcome();
-  const submit = () => void form.submit(l10n).then(carryOut);
+  const submit = () => {
+    errorFocus.submitted();
+    void form.submit(l10n).then(carryOut);
+  };
 
   return (
     <AuthScrollPage topBar={<AuthBackButton onPress={() => router.pop()} disabled={busy} />}>
@@ -50,6 +61,7 @@ export function ForgotPasswordScreen() {
         autoCorrect={false}
         inputAction="done"
         onSubmitted={submit}
+        ref={errorFocus.fieldRef('email')}
       />
       <AppButton label="Send reset link" onPress={submit} busy={busy} />
     </AuthScrollPage>

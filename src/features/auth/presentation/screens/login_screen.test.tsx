@@ -1,4 +1,5 @@
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { TextInput } from 'react-native';
 
 import ForgotPasswordRoute from '@/app/forgot-password';
 import HomeRoute from '@/app/home';
@@ -57,6 +58,27 @@ function fill(email: string, password: string, passwordLabel = 'Password') {
 const loginButton = () => screen.getByRole('button', { name: 'Login' });
 
 describe('LoginScreen', () => {
+  it.each([
+    ['both fields are empty', '', '', 'Email', 'Email is required'],
+    ['only the password is missing', anna.email, '', 'Password', 'Password is required'],
+    ['the e-mail is missing', '', anna.password, 'Email', 'Email is required'],
+  ])(
+    'moves the focus to the first field in error, which reads its error, when %s',
+    async (_case, email, password, focused, error) => {
+      await openLogin();
+      const focus = jest.spyOn(TextInput.prototype, 'focus');
+      fill(email, password);
+      fireEvent.press(loginButton());
+      await waitFor(() => expect(focus).toHaveBeenCalledTimes(1));
+      const input = focus.mock.contexts[0] as TextInput & {
+        props: { accessibilityLabel?: string; accessibilityHint?: string };
+      };
+      expect(input.props).toMatchObject({ accessibilityLabel: focused, accessibilityHint: error });
+      expect(loginRequests()).toEqual([]);
+      focus.mockRestore();
+    },
+  );
+
   it('signs in with the e-mail trimmed, the password as typed and the display language, then goes home', async () => {
     const app = await openLogin({ stored: { app_locale_code: 'de' } });
     fill(`  ${anna.email} `, anna.password, 'Passwort');

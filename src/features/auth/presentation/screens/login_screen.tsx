@@ -3,6 +3,7 @@ import { StyleSheet, useWindowDimensions, View, type TextInput as NativeTextInpu
 import { Text, TextInput } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useFirstErrorFocus } from '@/core/accessibility/use_first_error_focus';
 import { KeyboardAwareScrollView } from '@/core/keyboard';
 import { AppMessageKind } from '@/core/messaging/app_message_kind';
 import { AppRoutes } from '@/core/router/app_routes';
@@ -25,6 +26,7 @@ const entryMessageMs = 8_000;
 /** The car's share of the screen height. */
 const carShare = 0.23;
 const sidePadding = 24;
+const loginFields = ['email', 'password'] as const;
 
 /** Sign-in by e-mail and password; `message` is shown on entry (a text handed along by the previous screen). */
 export function LoginScreen({ message }: { message?: string }) {
@@ -33,6 +35,7 @@ export function LoginScreen({ message }: { message?: string }) {
   const router = useNotifier(goRouterProvider);
   const form = useNotifier(loginFormProvider);
   const { email, password, errors, busy } = useNotifierState(loginFormProvider);
+  const errorFocus = useFirstErrorFocus(errors, loginFields);
   const carryOut = useScreenOutcome();
   const { width, height } = useWindowDimensions();
   const passwordField = useRef<NativeTextInput>(null);
@@ -48,7 +51,10 @@ export function LoginScreen({ message }: { message?: string }) {
     return () => cancelAnimationFrame(frame);
   }, [carryOut]);
 
-  const submit = () => void form.submit(l10n).then(carryOut);
+  const submit = () => {
+    errorFocus.submitted();
+    void form.submit(l10n).then(carryOut);
+  };
 
   const carHeight = height * carShare;
   const carWidth = Math.min(carHeight * brandCarAspectRatio, width - 2 * sidePadding);
@@ -90,9 +96,13 @@ export function LoginScreen({ message }: { message?: string }) {
                 textContentType="emailAddress"
                 inputAction="next"
                 onSubmitted={() => passwordField.current?.focus()}
+                ref={errorFocus.fieldRef('email')}
               />
               <AuthTextInput
-                ref={passwordField}
+                ref={(input) => {
+                  passwordField.current = input;
+                  errorFocus.fieldRef('password')(input);
+                }}
                 label={l10n.pick({ en: 'Password', de: 'Passwort' })}
                 hintText="Password"
                 icon="lock-outline"

@@ -1,6 +1,8 @@
+import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { useFirstErrorFocus } from '@/core/accessibility/use_first_error_focus';
 import { AppRoutes } from '@/core/router/app_routes';
 import { goRouterProvider } from '@/core/router/go_router_provider';
 import { useScreenOutcome } from '@/core/router/screen_outcome';
@@ -16,6 +18,8 @@ import { AuthScrollPage } from '../widgets/auth_scroll_page';
 import { AuthTextInput } from '../widgets/auth_text_input';
 import { BrandWordmark } from '../widgets/brand_wordmark';
 
+const svnrOnly = ['svnr'] as const;
+
 /**
  * A patient's sign-in without a password: the backend e-mails a link for the social-security
  * number, and the link, opened in the app, signs the patient in. Nothing here waits for it.
@@ -28,7 +32,14 @@ export function PatientPasswordlessLoginScreen() {
   const { svnr, error, busy, linkSent } = useNotifierState(patientLoginProvider);
   const leave = () => router.pop();
   const carryOut = useScreenOutcome();
-  const submit = () => void form.submit(l10n).then(carryOut);
+  const errorFocus = useFirstErrorFocus(
+    useMemo(() => ({ svnr: error }), [error]),
+    svnrOnly,
+  );
+  const submit = () => {
+    errorFocus.submitted();
+    void form.submit(l10n).then(carryOut);
+  };
 
   return (
     <AuthScrollPage topBar={<AuthBackButton onPress={leave} />} withCar>
@@ -76,6 +87,7 @@ export function PatientPasswordlessLoginScreen() {
             keyboardType="number-pad"
             inputAction="done"
             onSubmitted={submit}
+            ref={errorFocus.fieldRef('svnr')}
           />
           <AppButton
             label={l10n.pick({ en: 'Send confirmation link', de: 'Bestätigungslink senden' })}

@@ -12,6 +12,18 @@ import { renderAppRoutes } from '../../../../../test/render_app_routes';
 import { withTestBackend } from '../../../../../test/test_backend';
 import { createTestContainer } from '../../../../../test/test_container';
 
+/** How often each text field of the form has rendered, by its label. */
+const mockFieldRenders = new Map<string, number>();
+jest.mock('../widgets/auth_text_input', () => {
+  const { createElement, forwardRef } = jest.requireActual<typeof import('react')>('react');
+  const actual = jest.requireActual<typeof import('../widgets/auth_text_input')>('../widgets/auth_text_input');
+  const Counted = forwardRef<unknown, { label: string }>(function Counted(props, ref) {
+    mockFieldRenders.set(props.label, (mockFieldRenders.get(props.label) ?? 0) + 1);
+    return createElement(actual.AuthTextInput as never, { ...props, ref });
+  });
+  return { ...actual, AuthTextInput: Counted };
+});
+
 const backend = withTestBackend();
 
 let container: ProviderContainer | undefined;
@@ -237,5 +249,14 @@ describe('RegisterScreen', () => {
     const app = await openRegistration();
     press('button', 'Back');
     await waitFor(() => expect(app.getPathname()).toBe('/welcome'));
+  });
+
+  it('renders only the field that is typed into', async () => {
+    await openRegistration();
+    mockFieldRenders.clear();
+    fireEvent.changeText(screen.getByLabelText('First name'), 'A');
+    fireEvent.changeText(screen.getByLabelText('First name'), 'An');
+    expect(screen.getByLabelText('First name').props.value).toBe('An');
+    expect(Object.fromEntries(mockFieldRenders)).toEqual({ 'First name': 2 });
   });
 });

@@ -1,7 +1,8 @@
-import { useRef, useState } from 'react';
+import { memo, useCallback, useRef, useState } from 'react';
 import { StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
 import { Text, TextInput } from 'react-native-paper';
 
+import { useFirstErrorFocus } from '@/core/accessibility/use_first_error_focus';
 import { AppRoutes } from '@/core/router/app_routes';
 import { goRouterProvider } from '@/core/router/go_router_provider';
 import { useScreenOutcome } from '@/core/router/screen_outcome';
@@ -12,7 +13,7 @@ import { useAppLocalizations } from '@/l10n/app_localizations_scope';
 
 import { shownRegisterFields, type RegisterAccountType, type RegisterTextField } from '../../domain/register_form';
 import { guestLoginEnabledProvider } from '../providers/guest_login_enabled_provider';
-import { registerFormProvider } from '../providers/register_form_notifier';
+import { registerFormProvider, type RegisterFormState } from '../providers/register_form_notifier';
 import { AuthBackButton } from '../widgets/auth_back_button';
 import { AuthCheckRow } from '../widgets/auth_check_row';
 import { AuthDropdownField, type AuthDropdownEntry } from '../widgets/auth_dropdown_field';
@@ -31,6 +32,48 @@ const accountTypeEntries: readonly AuthDropdownEntry<RegisterAccountType>[] = [
 type FieldLook = Pick<AuthTextInputProps, 'label' | 'icon'> &
   Partial<Pick<AuthTextInputProps, 'keyboardType' | 'autoCapitalize' | 'autoComplete'>>;
 
+const accountTypeOf = (state: RegisterFormState) => state.values.accountType;
+const countryOf = (state: RegisterFormState) => state.values.country;
+const errorsOf = (state: RegisterFormState) => state.errors;
+const newsletterOf = (state: RegisterFormState) => state.values.newsletter;
+const acceptedTermsOf = (state: RegisterFormState) => state.values.acceptedTerms;
+const busyOf = (state: RegisterFormState) => state.busy;
+const socialBusyOf = (state: RegisterFormState) => state.socialBusy;
+const guestAllowedOf = (state: AsyncValue<boolean>) => AsyncValue.valueOf(state) === true;
+
+interface RegisterFieldProps {
+  readonly name: RegisterTextField;
+  readonly look: FieldLook;
+  readonly extra: Partial<AuthTextInputProps>;
+  readonly inputRef: (input: NativeTextInput | null) => void;
+  readonly onSubmitted: () => void;
+}
+
+/** One text field of the form: it renders again for its own text and message only, not for a keystroke elsewhere. */
+const RegisterField = memo(function RegisterField({ name, look, extra, inputRef, onSubmitted }: RegisterFieldProps) {
+  const form = useNotifier(registerFormProvider);
+  const value = useNotifierState(
+    registerFormProvider,
+    useCallback((state: RegisterFormState) => state.values.texts[name], [name]),
+  );
+  const errorText = useNotifierState(
+    registerFormProvider,
+    useCallback((state: RegisterFormState) => state.errors[name], [name]),
+  );
+  return (
+    <AuthTextInput
+      {...look}
+      ref={inputRef}
+      value={value}
+      onChangeText={(text) => form.setText(name, text)}
+      errorText={errorText}
+      inputAction="next"
+      onSubmitted={onSubmitted}
+      {...extra}
+    />
+  );
+});
+
 /**
  * Opens a private or company account; the new account signs in on the sign-in screen. Google,
  * Facebook and guest sign-in start here too. Most texts are English only.
@@ -41,33 +84,38 @@ export function RegisterScreen() {
   const router = useNotifier(goRouterProvider);
   const form = useNotifier(registerFormProvider);
   const carryOut = useScreenOutcome();
-  const { values, errors, busy, socialBusy } = useNotifierState(registerFormProvider);
-  const guestAllowed = AsyncValue.valueOf(useNotifierState(guestLoginEnabledProvider)) === true;
+  const accountType = useNotifierState(registerFormProvider, accountTypeOf);
+  const country = useNotifierState(registerFormProvider, countryOf);
+  const errors = useNotifierState(registerFormProvider, errorsOf);
+  const newsletter = useNotifierState(registerFormProvider, newsletterOf);
+  const acceptedTerms = useNotifierState(registerFormProvider, acceptedTermsOf);
+  const busy = useNotifierState(registerFormProvider, busyOf);
+  const socialBusy = useNotifierState(registerFormProvider, socialBusyOf);
+  const guestAllowed = useNotifierState(guestLoginEnabledProvider, guestAllowedOf);
   const [passwordHidden, setPasswordHidden] = useState(true);
   const [repeatHidden, setRepeatHidden] = useState(true);
   const anyBusy = busy || socialBusy;
   const inputs = useRef<Partial<Record<RegisterTextField, NativeTextInput | null>>>({});
   // The keyboard's "next" moves on to the next text field that is shown.
-  const shownTextFields = shownRegisterFields(values.accountType).filter(
+  const shownTextFields = shownRegisterFields(accountType).filter(
     (name): name is RegisterTextField => name !== 'country',
   );
+  const errorFocus = useFirstErrorFocus(errors, shownRegisterFields(accountType));
   const focusAfter = (name: RegisterTextField) => {
     const next = shownTextFields[shownTextFields.indexOf(name) + 1];
     if (next) inputs.current[next]?.focus();
   };
 
   const field = (name: RegisterTextField, look: FieldLook, extra: Partial<AuthTextInputProps> = {}) => (
-    <AuthTextInput
-      {...look}
-      ref={(input) => {
+    <RegisterField
+      name={name}
+      look={look}
+      extra={extra}
+      inputRef={(input) => {
         inputs.current[name] = input;
+        errorFocus.fieldRef(name)(input);
       }}
-      value={values.texts[name]}
-      onChangeText={(text) => form.setText(name, text)}
-      errorText={errors[name]}
-      inputAction="next"
       onSubmitted={() => focusAfter(name)}
-      {...extra}
     />
   );
   const visibilityToggle = (hidden: boolean, flip: () => void) => (
@@ -85,7 +133,7 @@ export function RegisterScreen() {
   );
 
   return (
-    <AuthScrollPage topBar={<AuthBackButton icon="chevron-left" onPress={() => router.pop()} />}>
+    <AuthScrollPage topBar={<AuthBackButton onPress={() => router.pop()} />}>
       <BrandWordmark logoSize={34} fontSize={26} />
       <LogoTextBackdrop>
         <View style={styles.headline}>
@@ -102,11 +150,11 @@ export function RegisterScreen() {
         label="Account type"
         icon="account-cog-outline"
         entries={accountTypeEntries}
-        value={values.accountType}
+        value={accountType}
         onChange={(type) => form.setAccountType(type)}
         disabled={anyBusy}
       />
-      {values.accountType === 'company' ? (
+      {accountType === 'company' ? (
         <>
           {field('companyName', { label: 'Company name', icon: 'domain', autoCapitalize: 'words' })}
           {field('uid', {
@@ -160,10 +208,11 @@ export function RegisterScreen() {
       <CountryDropdownField
         label="Country"
         noneLabel="🌍 Select country"
-        value={values.country}
+        value={country}
         onChange={(code) => form.setCountry(code)}
         errorText={errors.country}
         disabled={anyBusy}
+        fieldRef={errorFocus.fieldRef('country')}
       />
       {field(
         'password',
@@ -191,13 +240,13 @@ export function RegisterScreen() {
       <View>
         <AuthCheckRow
           label="I want to receive the newsletter"
-          checked={values.newsletter}
+          checked={newsletter}
           onChange={(checked) => form.setNewsletter(checked)}
           disabled={anyBusy}
         />
         <AuthCheckRow
           label="I have read and agree to the terms and privacy policy"
-          checked={values.acceptedTerms}
+          checked={acceptedTerms}
           onChange={(checked) => form.setAcceptedTerms(checked)}
           disabled={anyBusy}
         />
@@ -205,7 +254,10 @@ export function RegisterScreen() {
 
       <AppButton
         label={l10n.pick({ en: 'Register', de: 'Registrieren' })}
-        onPress={() => void form.register(l10n).then(carryOut)}
+        onPress={() => {
+          errorFocus.submitted();
+          void form.register(l10n).then(carryOut);
+        }}
         busy={busy}
         disabled={socialBusy}
       />

@@ -24,7 +24,8 @@ export function AuthCheckRow({
       disabled={disabled}
       accessibilityRole="checkbox"
       accessibilityLabel={label}
-      accessibilityState={{ checked, disabled }}
+      aria-checked={checked}
+      aria-disabled={disabled}
       style={[styles.row, disabled && styles.disabled]}
     >
       <AppIcon

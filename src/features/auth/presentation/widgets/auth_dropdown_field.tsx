@@ -1,11 +1,13 @@
-import { useRef, useState } from 'react';
+import { useId, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Surface, Text, TextInput, TouchableRipple } from 'react-native-paper';
 
 import type { AppIconName } from '@/core/theme/app_icon_paths';
+import { decorativeFieldIcon } from '@/core/theme/field_icons';
 import { AppOverlay } from '@/core/theme/app_overlay';
 import { colorAt } from '@/core/theme/theme_color';
 import { useAppTheme } from '@/core/theme/use_app_theme';
+import { webAria } from '@/core/theme/web_aria';
 import { useAppLocalizations } from '@/l10n/app_localizations_scope';
 
 import { AuthInputDecoration } from './auth_input_decoration';
@@ -24,6 +26,8 @@ export interface AuthDropdownFieldProps<T> {
   readonly onChange: (value: T) => void;
   readonly errorText?: string;
   readonly disabled?: boolean;
+  /** Receives the field's control, for a form that moves the focus to it. */
+  readonly fieldRef?: (control: View | null) => void;
 }
 
 interface MenuFrame {
@@ -34,7 +38,8 @@ interface MenuFrame {
   readonly maxHeight: number;
 }
 
-const entryHeight = 48;
+/** An entry's height at the standard font size; it grows with the system's font scale. */
+const baseEntryHeight = 48;
 const screenMargin = 8;
 /** The open menu's greatest height: seven and a half entries, so a longer list shows that it scrolls. */
 const maxMenuHeight = 360;
@@ -52,17 +57,20 @@ export function AuthDropdownField<T>({
   onChange,
   errorText,
   disabled = false,
+  fieldRef,
 }: AuthDropdownFieldProps<T>) {
   const theme = useAppTheme();
   const l10n = useAppLocalizations();
   const window = useWindowDimensions();
+  const entryHeight = baseEntryHeight * Math.max(1, window.fontScale);
   const anchor = useRef<View>(null);
+  const menuId = useId();
   const [isOpen, setOpen] = useState(false);
   // Where the open menu goes; until the field has been measured the menu is drawn but not seen.
   const [frame, setFrame] = useState<MenuFrame | null>(null);
   const decoration = AuthInputDecoration.input(theme, label, icon, {
     errorText,
-    suffix: <TextInput.Icon icon="menu-down" color={theme.scheme.onSurfaceVariant} forceTextInputFocus={false} />,
+    suffix: decorativeFieldIcon('menu-down', theme.scheme.onSurfaceVariant),
   });
   const selectedIndex = entries.findIndex((entry) => entry.value === value);
   const shown = entries[selectedIndex]?.label ?? '';
@@ -94,13 +102,18 @@ export function AuthDropdownField<T>({
   return (
     <View>
       <Pressable
-        ref={anchor}
+        ref={(control) => {
+          anchor.current = control;
+          fieldRef?.(control);
+        }}
         onPress={open}
         disabled={disabled}
         accessibilityRole="combobox"
         accessibilityLabel={label}
         accessibilityValue={{ text: shown }}
-        accessibilityState={{ disabled, expanded: isOpen }}
+        aria-disabled={disabled}
+        aria-expanded={isOpen}
+        {...webAria({ 'aria-controls': isOpen ? menuId : undefined })}
       >
         <View pointerEvents="none" accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
           <TextInput
@@ -114,9 +127,9 @@ export function AuthDropdownField<T>({
       </Pressable>
       {decoration.below}
       {isOpen ? (
+        // The overlay is the modal layer (a dialog named after the field); the list in it is the menu.
         <AppOverlay
           label={label}
-          role="menu"
           placement="free"
           dimmed={false}
           onDismiss={close}
@@ -131,6 +144,8 @@ export function AuthDropdownField<T>({
                 ? { left: frame.left, width: frame.width, top: frame.top, bottom: frame.bottom }
                 : styles.unmeasured,
             ]}
+            accessibilityRole="menu"
+            id={menuId}
           >
             <FlatList
               data={entries}
@@ -148,7 +163,11 @@ export function AuthDropdownField<T>({
                     accessibilityRole="menuitem"
                     accessibilityLabel={entry.label}
                     accessibilityState={{ selected }}
-                    style={[styles.entry, selected && { backgroundColor: colorAt(theme.colors.primary, 0.12) }]}
+                    style={[
+                      styles.entry,
+                      { height: entryHeight },
+                      selected && { backgroundColor: colorAt(theme.colors.primary, 0.12) },
+                    ]}
                   >
                     <Text
                       variant="bodyLarge"
@@ -172,5 +191,5 @@ export function AuthDropdownField<T>({
 const styles = StyleSheet.create({
   menu: { position: 'absolute', borderRadius: 14, overflow: 'hidden', paddingVertical: 6 },
   unmeasured: { left: 0, right: 0, top: 0, opacity: 0 },
-  entry: { height: entryHeight, justifyContent: 'center', paddingHorizontal: 16 },
+  entry: { justifyContent: 'center', paddingHorizontal: 16 },
 });

@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import { View, type TextInputProps } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
@@ -35,7 +36,8 @@ export function AuthFormTextField({
   testID,
 }: AuthFormTextFieldProps) {
   const theme = useAppTheme();
-  const decoration = AuthInputDecoration.input(theme, label, icon, { helperText, readOnly, errorText });
+  const belowId = useId();
+  const decoration = AuthInputDecoration.input(theme, label, icon, { belowId, helperText, readOnly, errorText });
   return (
     <View>
       <TextInput

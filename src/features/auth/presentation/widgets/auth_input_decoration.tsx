@@ -1,8 +1,10 @@
 import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, Text as NativeText, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import { HelperText, TextInput } from 'react-native-paper';
+import { HelperText } from 'react-native-paper';
 
 import type { AppIconName } from '@/core/theme/app_icon_paths';
+import { decorativeFieldIcon } from '@/core/theme/field_icons';
+import { webAria } from '@/core/theme/web_aria';
 import type { AppThemeData } from '@/core/theme/app_theme';
 import { colorAt } from '@/core/theme/theme_color';
 
@@ -19,6 +21,8 @@ export interface AuthInputDecorationOptions {
   readonly suffix?: ReactNode;
   /** The message of a failed check: the field is drawn with the error border while there is one. */
   readonly errorText?: string | null;
+  /** The id of the line under the field, which the field names as its description (`useId`). */
+  readonly belowId?: string;
 }
 
 /** The props of react-native-paper's `TextInput` that make up the look, ready to spread into it. */
@@ -26,6 +30,8 @@ export interface AuthFieldLook {
   readonly mode: 'outlined';
   readonly label: ReactElement;
   readonly accessibilityLabel: string;
+  /** The error or helper line, read after the label. */
+  readonly accessibilityHint?: string;
   readonly placeholder?: string;
   readonly placeholderTextColor: string;
   readonly left: ReactElement;
@@ -57,7 +63,7 @@ export const AuthInputDecoration = {
     theme: AppThemeData,
     label: string,
     icon: AppIconName,
-    { helperText, hintText, readOnly = false, suffix, errorText }: AuthInputDecorationOptions = {},
+    { helperText, hintText, readOnly = false, suffix, errorText, belowId }: AuthInputDecorationOptions = {},
   ): AuthInputDecorationResult {
     const scheme = theme.scheme;
     const dark = theme.dark;
@@ -65,11 +71,17 @@ export const AuthInputDecoration = {
     const outline = colorAt(scheme.outline, dark ? 0.9 : 0.85);
     const hasError = Boolean(errorText);
     const below = hasError ? (
-      <HelperText type="error" visible style={styles.below}>
+      <HelperText type="error" visible style={styles.below} nativeID={belowId}>
         {errorText}
       </HelperText>
     ) : helperText ? (
-      <HelperText type="info" visible numberOfLines={3} style={[styles.below, { color: labelColor }]}>
+      <HelperText
+        type="info"
+        visible
+        numberOfLines={3}
+        style={[styles.below, { color: labelColor }]}
+        nativeID={belowId}
+      >
         {helperText}
       </HelperText>
     ) : null;
@@ -79,9 +91,14 @@ export const AuthInputDecoration = {
         // The label keeps its colour whether it rests in the field or floats above it.
         label: <NativeText style={{ color: labelColor }}>{label}</NativeText>,
         accessibilityLabel: label,
+        accessibilityHint: (hasError ? errorText : helperText) || undefined,
+        ...webAria({
+          'aria-invalid': hasError,
+          'aria-describedby': belowId !== undefined && (hasError || helperText) ? belowId : undefined,
+        }),
         placeholder: hintText,
         placeholderTextColor: colorAt(labelColor, 0.85),
-        left: <TextInput.Icon icon={icon} color={labelColor} forceTextInputFocus={!readOnly} />,
+        left: decorativeFieldIcon(icon, labelColor),
         right: suffix,
         outlineColor: outline,
         activeOutlineColor: readOnly ? outline : scheme.primary,

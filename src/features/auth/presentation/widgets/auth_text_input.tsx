@@ -1,4 +1,4 @@
-import { forwardRef, type ReactNode } from 'react';
+import { useId, forwardRef, type ReactNode } from 'react';
 import { View, type TextInput as NativeTextInput, type TextInputProps } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
@@ -52,7 +52,8 @@ export const AuthTextInput = forwardRef<NativeTextInput, AuthTextInputProps>(fun
   ref,
 ) {
   const theme = useAppTheme();
-  const decoration = AuthInputDecoration.input(theme, label, icon, { hintText, suffix, errorText });
+  const belowId = useId();
+  const decoration = AuthInputDecoration.input(theme, label, icon, { belowId, hintText, suffix, errorText });
   return (
     <View>
       <TextInput

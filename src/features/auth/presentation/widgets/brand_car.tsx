@@ -22,6 +22,8 @@ const paint = {
   glassBottom: argbColor(0xff1d2329),
   glassGlint: argbColor(0x59ffffff),
   seam: argbColor(0x33000000),
+  /** The body's outline: keeps the white roof apart from a light background. */
+  outline: argbColor(0x4d5d6b77),
   tyre: argbColor(0xff16191c),
   rim: argbColor(0xffb7c0c7),
   rimShade: argbColor(0xff6e777e),
@@ -86,6 +88,8 @@ export const BrandCar = memo(function BrandCar({ width, height }: { width?: numb
       <Path
         d="M18 104 C 10 92, 12 80, 26 74 L 86 62 C 106 44, 126 32, 160 31 C 196 30, 224 40, 248 58 L 288 66 C 304 69, 310 82, 308 96 L 306 106 L 274 108 A 30 30 0 0 0 214 108 L 106 108 A 30 30 0 0 0 46 108 L 22 108 Z"
         fill={`url(#${body})`}
+        stroke={paint.outline}
+        strokeWidth="1.5"
       />
       <Path d="M22 100 L 46 100 L 46 108 L 22 108 Z M106 100 L 214 100 L 214 108 L 106 108 Z" fill={paint.sill} />
       <Path

@@ -1,4 +1,5 @@
 import { useMemo } from 'react';
+import type { View } from 'react-native';
 
 import { countryOptions } from '@/data/countries';
 
@@ -13,6 +14,7 @@ export interface CountryDropdownFieldProps {
   readonly onChange: (code: string | undefined) => void;
   readonly errorText?: string;
   readonly disabled?: boolean;
+  readonly fieldRef?: (control: View | null) => void;
 }
 
 /** A country from the country list, each with its flag; the first entry chooses none. */

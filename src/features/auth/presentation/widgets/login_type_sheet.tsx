@@ -33,7 +33,8 @@ export function LoginTypeSheet({ visible, onClose, onStandard, onMedical }: Logi
   const l10n = useAppLocalizations();
   const insets = useSafeAreaInsets();
   const dark = theme.dark;
-  const { onSurface, primary, onPrimary, outline, surface } = theme.scheme;
+  const { onSurface, primary, outline, surface } = theme.scheme;
+  const brand = theme.components.brandFill;
   if (!visible) return null;
   return (
     <AppOverlay label={l10n.pick(texts.title)} placement="bottom" onDismiss={onClose}>
@@ -58,8 +59,8 @@ export function LoginTypeSheet({ visible, onClose, onStandard, onMedical }: Logi
         <Button
           mode="contained"
           onPress={onStandard}
-          buttonColor={primary}
-          textColor={onPrimary}
+          buttonColor={brand.fill}
+          textColor={brand.content}
           icon={({ color }) => <AppIcon name="login" size={20} color={color} />}
           style={styles.choice}
           contentStyle={styles.choiceContent}

@@ -39,7 +39,7 @@ export function SocialAuthButton({ iconAsset, label, onPressed }: SocialAuthButt
       contentStyle={styles.content}
       labelStyle={styles.label}
       accessibilityLabel={label}
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
     >
       {label}
     </Button>

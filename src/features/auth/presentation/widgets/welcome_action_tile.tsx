@@ -33,10 +33,11 @@ export function WelcomeActionTile({
   maxLines = 1,
 }: WelcomeActionTileProps) {
   const theme = useAppTheme();
-  const { primary, onPrimary, onSurface, outline } = theme.scheme;
+  const { primary, onSurface, outline } = theme.scheme;
+  const brand = theme.components.brandFill;
   const disabled = onPress === undefined;
   const look = filled
-    ? { fill: primary, border: 'transparent', icon: onPrimary, label: onPrimary }
+    ? { fill: brand.fill, border: 'transparent', icon: brand.content, label: brand.content }
     : muted
       ? {
           fill: 'transparent',
@@ -52,7 +53,7 @@ export function WelcomeActionTile({
       disabled={disabled}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       style={({ pressed }) => [
         styles.tile,
         {
@@ -76,7 +77,9 @@ export function WelcomeActionTile({
 const styles = StyleSheet.create({
   tile: {
     flex: 1,
-    height: tileHeight,
+    // At least this high; large system fonts make it grow.
+    minHeight: tileHeight,
+    paddingVertical: 6,
     borderRadius: welcomeActionRadius,
     justifyContent: 'center',
     paddingHorizontal: 10,

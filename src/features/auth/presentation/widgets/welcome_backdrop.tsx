@@ -9,8 +9,9 @@ import { AuthGradientBackground } from './auth_gradient_background';
 import { AuthPalette } from './auth_palette';
 
 const circleSize = 260;
+/** The glow's reach above and below its centre, which sits 180 above the foot of the screen. */
 const glowHeight = 260;
-const glowBottom = 180;
+const glowCentre = 180;
 const glowRadius = 0.85;
 
 /** The welcome screen's background: the sign-in backdrop in the light theme, a deep glow in the dark one. */
@@ -18,7 +19,8 @@ export function WelcomeBackdrop({ children }: { children: ReactNode }) {
   const theme = useAppTheme();
   const { width } = useWindowDimensions();
   if (!theme.dark) return <AuthGradientBackground>{children}</AuthGradientBackground>;
-  const primary = theme.colors.primary;
+  // Decoration: the brand green itself.
+  const primary = theme.components.brandFill.fill;
   const [top, middle, bottom] = AuthPalette.welcomeDarkBackground;
   return (
     <View style={styles.area}>
@@ -36,7 +38,8 @@ export function WelcomeBackdrop({ children }: { children: ReactNode }) {
       </View>
       <View pointerEvents="none" style={[styles.circle, { backgroundColor: colorAt(primary, 0.06) }]} />
       <View pointerEvents="none" style={[styles.glow, { width }]}>
-        <Svg width={width} height={glowHeight}>
+        {/* The glow fades out before every edge of its area: no edge shows across the screen. */}
+        <Svg width={width} height={2 * glowHeight}>
           <Defs>
             <RadialGradient
               id="welcome-glow"
@@ -52,7 +55,7 @@ export function WelcomeBackdrop({ children }: { children: ReactNode }) {
               <Stop offset={1} stopColor={primary} stopOpacity={0} />
             </RadialGradient>
           </Defs>
-          <Rect x={0} y={0} width={width} height={glowHeight} fill="url(#welcome-glow)" />
+          <Rect x={0} y={0} width={width} height={2 * glowHeight} fill="url(#welcome-glow)" />
         </Svg>
       </View>
       {children}
@@ -70,5 +73,5 @@ const styles = StyleSheet.create({
     top: -120,
     right: -80,
   },
-  glow: { position: 'absolute', left: 0, bottom: glowBottom, height: glowHeight },
+  glow: { position: 'absolute', left: 0, bottom: glowCentre - glowHeight, height: 2 * glowHeight },
 });

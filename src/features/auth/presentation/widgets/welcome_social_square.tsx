@@ -33,7 +33,7 @@ export function WelcomeSocialSquare({
       disabled={disabled}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       android_ripple={{ color: colorAt(theme.colors.primary, 0.14), borderless: false }}
       style={[styles.square, { backgroundColor: fill, borderColor: colorAt(theme.scheme.outline, dark ? 0.5 : 0.4) }]}
     >

@@ -4,7 +4,7 @@ import { ApiException } from '@/core/network/api_exception';
 import { ScreenOutcome } from '@/core/router/screen_outcome';
 import { Notifier, provider, type Ref } from '@/core/state';
 import { authNotifierProvider } from '@/features/auth/presentation/providers/auth_notifier';
-import type { AppLocalizations } from '@/l10n/app_localizations';
+import type { AppLocalizations, LocalizedText } from '@/l10n/app_localizations';
 
 import { homeRepositoryProvider } from '../../data/home_repository';
 import {
@@ -21,8 +21,8 @@ import { homeDashboardControllerProvider } from './home_dashboard_controller';
 
 export interface EditProfileState {
   readonly loading: boolean;
-  /** The text of the failed load, shown as it came. */
-  readonly loadError: string | undefined;
+  /** The text of the failed load: the backend's as it came, or the app's own in both languages. */
+  readonly loadError: string | LocalizedText | undefined;
   readonly saving: boolean;
   readonly kind: ProfileFormKind;
   readonly values: ProfileFormValues;
@@ -84,7 +84,7 @@ export class EditProfileNotifier extends Notifier<EditProfileState> {
       error: (error) => {
         this.patch({
           loading: false,
-          loadError: error instanceof ApiException ? error.message : 'Failed to load profile',
+          loadError: error instanceof ApiException ? AppMessageLocalizer.sentText(error) : 'Failed to load profile',
         });
       },
     });

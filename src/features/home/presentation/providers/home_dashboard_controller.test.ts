@@ -16,7 +16,7 @@ import { homeDashboardControllerProvider, type HomeDashboardController } from '.
 import { HomeDashboardState } from './home_dashboard_state';
 
 const json = (value: unknown): CannedReply => ({ status: 200, text: JSON.stringify(value) });
-const refused = (message: string, status = 500): CannedReply => ({ status, text: JSON.stringify({ message }) });
+const refused = (message: string, status = 409): CannedReply => ({ status, text: JSON.stringify({ message }) });
 const malformed: CannedReply = json({ items: 'not a list' });
 
 const users: Record<string, Record<string, unknown>> = {
@@ -148,7 +148,8 @@ describe('HomeDashboardController.loadDashboard', () => {
   });
 
   it.each<[string, CannedReply, string]>([
-    ['with the backend message', refused('Wartungsarbeiten', 503), 'Wartungsarbeiten'],
+    ['with the backend message', refused('Wartungsarbeiten', 409), 'Wartungsarbeiten'],
+    ['without the message of a server failure', refused('SQLSTATE[HY000] [2002]', 503), 'Server error: HTTP 503'],
     ['with its own message for an unreadable reply', malformed, 'Failed to load dashboard.'],
   ])('keeps what it showed when a later load fails, %s', async (_case, reply, message) => {
     const { controller } = await startedAs(users.anna!);

@@ -28,7 +28,7 @@ export class TripDetailController extends Notifier<TripDetailState> {
     }
   }
 
-  /** Loads the booking, then its route. Never throws: a failure is kept in the state. Only the newest load applies. */
+  /** Loads the booking, then its route. Never throws: a failure of the booking is kept in the state. Only the newest load applies. */
   async load(): Promise<void> {
     const request = this.beginRequest('load');
     const fail = (error: unknown) => {
@@ -53,9 +53,10 @@ export class TripDetailController extends Notifier<TripDetailState> {
     this.setState(this.state.copyWith({ routeLoading: true }));
     const from = { lat: detail.fromLat!, lng: detail.fromLng! };
     const to = { lat: detail.toLat!, lng: detail.toLng! };
+    // The route line fails alone: whatever goes wrong with the route service, the booking shows without it.
     await this.latest(request, () => this.repository.fetchRoute(from, to), {
       data: (routePoints) => this.setState(this.state.copyWith({ routePoints, routeLoading: false })),
-      error: fail,
+      error: () => this.setState(this.state.copyWith({ routePoints: [], routeLoading: false })),
     });
   }
 

@@ -12,7 +12,7 @@ import { useAppTheme } from '@/core/theme/use_app_theme';
 import { useAppLocalizations } from '@/l10n/app_localizations_scope';
 
 import type { CompanyEmployeeItem } from '../../domain/company_employee_item';
-import { companyEmployeesNotifierProvider } from '../providers/company_employees_notifier';
+import { companyEmployeesNotifierProvider, type CompanyEmployeesState } from '../providers/company_employees_notifier';
 import { companyEmployeesTexts } from '../providers/company_employees_texts';
 import { EmployeeEditSheet } from '../widgets/employee_edit_sheet';
 import { EmployeeTile } from '../widgets/employee_tile';
@@ -38,6 +38,28 @@ const texts = {
   },
 } as const;
 
+const employeesOf = (state: CompanyEmployeesState) => state.employees;
+const loadingOf = (state: CompanyEmployeesState) => state.loading;
+const loadFailureOf = (state: CompanyEmployeesState) => state.loadFailure;
+const busyIdOf = (state: CompanyEmployeesState) => state.busyId;
+const draftOf = (state: CompanyEmployeesState) => state.draft;
+const creatingOf = (state: CompanyEmployeesState) => state.creating;
+
+/** The add form: a keystroke renders the form, not the list of employees. */
+function AddEmployeeSection({ onSubmit }: { onSubmit: () => void }) {
+  const notifier = useNotifier(companyEmployeesNotifierProvider);
+  const draft = useNotifierState(companyEmployeesNotifierProvider, draftOf);
+  const creating = useNotifierState(companyEmployeesNotifierProvider, creatingOf);
+  return (
+    <NewEmployeeForm
+      draft={draft}
+      creating={creating}
+      onChange={(change) => notifier.editDraft(change)}
+      onSubmit={onSubmit}
+    />
+  );
+}
+
 /** A company account's employees: the add form and one tile per employee with its actions. */
 export function CompanyEmployeesScreen() {
   const theme = useAppTheme();
@@ -45,7 +67,10 @@ export function CompanyEmployeesScreen() {
   const router = useNotifier(goRouterProvider);
   const notifier = useNotifier(companyEmployeesNotifierProvider);
   const carryOut = useScreenOutcome();
-  const state = useNotifierState(companyEmployeesNotifierProvider);
+  const employees = useNotifierState(companyEmployeesNotifierProvider, employeesOf);
+  const loading = useNotifierState(companyEmployeesNotifierProvider, loadingOf);
+  const failure = useNotifierState(companyEmployeesNotifierProvider, loadFailureOf);
+  const busyId = useNotifierState(companyEmployeesNotifierProvider, busyIdOf);
   const [editing, setEditing] = useState<CompanyEmployeeItem>();
   const [removing, setRemoving] = useState<CompanyEmployeeItem>();
 
@@ -56,7 +81,6 @@ export function CompanyEmployeesScreen() {
 
   const refreshControl = usePullToRefresh(() => notifier.reload());
   const muted = theme.colors.onSurfaceVariant;
-  const failure = state.loadFailure;
   const failureText =
     failure &&
     (failure.serverMessage === undefined
@@ -80,29 +104,24 @@ export function CompanyEmployeesScreen() {
           <Text variant="titleMedium" accessibilityRole="header" style={styles.heading}>
             {l10n.pick(texts.addHeading)}
           </Text>
-          <NewEmployeeForm
-            draft={state.draft}
-            creating={state.creating}
-            onChange={(change) => notifier.editDraft(change)}
-            onSubmit={() => void notifier.create(l10n).then(carryOut)}
-          />
+          <AddEmployeeSection onSubmit={() => void notifier.create(l10n).then(carryOut)} />
           <Text variant="titleMedium" accessibilityRole="header" style={styles.heading}>
             {l10n.pick(texts.team)}
           </Text>
-          {state.loading ? (
+          {loading ? (
             <Text style={[styles.loading, { color: muted }]}>{l10n.pick(texts.loading)}</Text>
-          ) : state.employees.length === 0 ? (
+          ) : employees.length === 0 ? (
             <GlassCard>
               <Text style={{ color: muted }}>{l10n.pick(texts.empty)}</Text>
             </GlassCard>
           ) : (
             <View style={styles.tiles}>
-              {state.employees.map((employee) => (
+              {employees.map((employee) => (
                 <EmployeeTile
                   key={employee.id}
                   employee={employee}
-                  anyBusy={state.busyId !== undefined}
-                  busy={state.busyId === employee.id}
+                  anyBusy={busyId !== undefined}
+                  busy={busyId === employee.id}
                   onEdit={() => setEditing(employee)}
                   onToggle={() => void notifier.toggle(employee.id, l10n).then(carryOut)}
                   onRemove={() => setRemoving(employee)}

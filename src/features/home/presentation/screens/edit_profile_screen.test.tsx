@@ -6,6 +6,7 @@ import type { ProviderContainer } from '@/core/state';
 import { MemorySecureStorage } from '@/core/storage/memory_secure_storage';
 import { authNotifierProvider } from '@/features/auth/presentation/providers/auth_notifier';
 
+import type { StandinFault } from '../../../../../standin/faults';
 import { openSession } from '../../../../../standin/state';
 import { startCannedBackend, type CannedBackend, type CannedReply } from '../../../../../test/canned_backend';
 import { withTestBackend } from '../../../../../test/test_backend';
@@ -51,6 +52,25 @@ const accountPuts = <R extends { method: string; path: string }>(requests: reado
   requests.filter((request) => request.method === 'PUT' && request.path === '/api/account');
 
 describe('EditProfileScreen against the stand-in', () => {
+  it.each<[string, StandinFault, string]>([
+    [
+      'a database error of the backend',
+      { kind: 'reply', status: 500, body: { message: 'SQLSTATE[HY000] [2002] Connection refused' } },
+      'Auf unserer Seite ist ein Fehler aufgetreten. Bitte später erneut versuchen.',
+    ],
+    ['a lost connection', { kind: 'drop' }, 'Server nicht erreichbar. Bitte Verbindung prüfen und erneut versuchen.'],
+  ])('shows a failed load after %s in German, and loads again on Retry', async (_, fault, expected) => {
+    const account = signedIn(1);
+    await openEditProfile(standin.url, account, 'de', async () => {
+      await waitFor(() => expect(standin.state.requests.some((r) => r.path === '/api/account')).toBe(true));
+      standin.state.faults.push({ method: 'GET', path: '/api/account', fault, remaining: 1 });
+    });
+    expect(await screen.findByText(expected)).toBeTruthy();
+    expect(screen.queryByText(/SQLSTATE/)).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Erneut versuchen' }));
+    expect(await screen.findByLabelText('Vorname')).toBeTruthy();
+  });
+
   it('saves a company employee with its 7 keys, reloads home and the session user, then closes', async () => {
     const app = await openEditProfile(standin.url, signedIn(3));
     fireEvent.changeText(await screen.findByLabelText('Full Name'), '  Lena Maier-Huber ');
@@ -155,7 +175,7 @@ describe('EditProfileScreen with scripted replies', () => {
       () => {
         if (!failing) return { status: 200, text: JSON.stringify({ user }) };
         failing = false;
-        return { status: 503, text: '{"message":"Wartungsarbeiten"}' };
+        return { status: 409, text: '{"message":"Wartungsarbeiten"}' };
       },
     );
     // The home screen has read the account before the page opens: only the page's own load fails.

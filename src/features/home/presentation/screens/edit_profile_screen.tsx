@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { memo, useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -13,10 +13,42 @@ import { AuthGradientBackground } from '@/features/auth/presentation/widgets/aut
 import { CountryDropdownField } from '@/features/auth/presentation/widgets/country_dropdown_field';
 import { useAppLocalizations } from '@/l10n/app_localizations_scope';
 
-import { profileFormRows } from '../../domain/profile_form';
-import { editProfileNotifierProvider, editProfileTexts } from '../providers/edit_profile_notifier';
+import { profileFormRows, type ProfileTextField } from '../../domain/profile_form';
+import {
+  editProfileNotifierProvider,
+  editProfileTexts,
+  type EditProfileState,
+} from '../providers/edit_profile_notifier';
 import { ProfileFormField } from '../widgets/profile_form_field';
 import { SubPageAppBar } from '../widgets/sub_page_app_bar';
+
+const loadingOf = (state: EditProfileState) => state.loading;
+const loadErrorOf = (state: EditProfileState) => state.loadError;
+const kindOf = (state: EditProfileState) => state.kind;
+const countryOf = (state: EditProfileState) => state.values.country;
+const countryErrorOf = (state: EditProfileState) => state.errors.country;
+const savingOf = (state: EditProfileState) => state.saving;
+
+/** One text field of the form: it renders again for its own text and message only. */
+const EditProfileField = memo(function EditProfileField({ field }: { field: ProfileTextField }) {
+  const notifier = useNotifier(editProfileNotifierProvider);
+  const value = useNotifierState(
+    editProfileNotifierProvider,
+    useCallback((state: EditProfileState) => state.values.texts[field], [field]),
+  );
+  const errorText = useNotifierState(
+    editProfileNotifierProvider,
+    useCallback((state: EditProfileState) => state.errors[field], [field]),
+  );
+  return (
+    <ProfileFormField
+      field={field}
+      value={value}
+      errorText={errorText}
+      onChangeText={(text) => notifier.setText(field, text)}
+    />
+  );
+});
 
 /** The signed-in account's details, by account type; Save writes them back and closes the page. */
 export function EditProfileScreen() {
@@ -25,34 +57,36 @@ export function EditProfileScreen() {
   const router = useNotifier(goRouterProvider);
   const notifier = useNotifier(editProfileNotifierProvider);
   const carryOut = useScreenOutcome();
-  const state = useNotifierState(editProfileNotifierProvider);
+  const loading = useNotifierState(editProfileNotifierProvider, loadingOf);
+  const loadError = useNotifierState(editProfileNotifierProvider, loadErrorOf);
+  const kind = useNotifierState(editProfileNotifierProvider, kindOf);
+  const country = useNotifierState(editProfileNotifierProvider, countryOf);
+  const countryError = useNotifierState(editProfileNotifierProvider, countryErrorOf);
+  const saving = useNotifierState(editProfileNotifierProvider, savingOf);
 
   useEffect(() => {
     const frame = requestAnimationFrame(() => void notifier.load());
     return () => cancelAnimationFrame(frame);
   }, [notifier]);
 
-  const body = state.loading ? (
+  const body = loading ? (
     <View style={styles.centre}>
       <ActivityIndicator size={28} color={theme.colors.primary} accessibilityLabel="Loading" />
     </View>
-  ) : state.loadError !== undefined ? (
+  ) : loadError !== undefined ? (
     <View style={styles.centre}>
-      <Text style={[styles.loadError, { color: theme.colors.onSurface }]}>{state.loadError}</Text>
+      <Text style={[styles.loadError, { color: theme.colors.onSurface }]}>
+        {typeof loadError === 'string' ? loadError : l10n.pick(loadError)}
+      </Text>
       <AppButton label={l10n.pick({ en: 'Retry', de: 'Erneut versuchen' })} onPress={() => void notifier.load()} />
     </View>
   ) : (
     <KeyboardAwareScrollView contentContainerStyle={styles.form}>
-      {profileFormRows[state.kind].map((row) => (
+      {profileFormRows[kind].map((row) => (
         <View key={row.join()} style={styles.row}>
           {row.map((field) => (
             <View key={field} style={styles.cell}>
-              <ProfileFormField
-                field={field}
-                value={state.values.texts[field]}
-                errorText={state.errors[field]}
-                onChangeText={(text) => notifier.setText(field, text)}
-              />
+              <EditProfileField field={field} />
             </View>
           ))}
         </View>
@@ -60,15 +94,15 @@ export function EditProfileScreen() {
       <CountryDropdownField
         label={l10n.pick({ en: 'Country', de: 'Land' })}
         noneLabel={l10n.pick(editProfileTexts.selectCountry)}
-        value={state.values.country}
+        value={country}
         onChange={(code) => notifier.setCountry(code)}
-        errorText={state.errors.country}
-        disabled={state.saving}
+        errorText={countryError}
+        disabled={saving}
       />
       <AppButton
         label={l10n.pick({ en: 'Save', de: 'Speichern' })}
         onPress={() => void notifier.save(l10n).then(carryOut)}
-        busy={state.saving}
+        busy={saving}
         style={styles.save}
       />
     </KeyboardAwareScrollView>

@@ -16,12 +16,30 @@ import { MemorySecureStorage } from '@/core/storage/memory_secure_storage';
 import { authNotifierProvider } from '@/features/auth/presentation/providers/auth_notifier';
 import { KelvaroApp } from '@/kelvaro_app';
 
+import { notificationUnreadCountProvider } from '@/features/notifications/presentation/providers/mobile_notifications_providers';
+
 import { homeDashboardControllerProvider } from '../providers/home_dashboard_controller';
 
 import { openSession } from '../../../../../standin/state';
 import { startCannedBackend } from '../../../../../test/canned_backend';
 import { withTestBackend } from '../../../../../test/test_backend';
 import { createTestContainer } from '../../../../../test/test_container';
+
+/** How often the switches and the pages' panels have rendered. */
+const mockRenders = { switches: 0, panels: 0 };
+
+/** The module at `path` with its view `name` counting its renders under `key`, then rendering as it is. */
+function mockCountingModule(path: string, name: string, key: keyof typeof mockRenders) {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const actual = jest.requireActual<Record<string, unknown>>(path);
+  const counted = (props: object) => {
+    mockRenders[key] += 1;
+    return createElement(actual[name] as never, props);
+  };
+  return { ...actual, [name]: counted };
+}
+jest.mock('@/core/theme/app_switch', () => mockCountingModule('@/core/theme/app_switch', 'AppSwitch', 'switches'));
+jest.mock('../widgets/glass_card', () => mockCountingModule('../widgets/glass_card', 'GlassCard', 'panels'));
 
 const standin = withTestBackend();
 
@@ -81,9 +99,9 @@ describe('HomePlaceholderScreen', () => {
     fireEvent(screen.getByTestId('home-slider-carousel'), 'layout', {
       nativeEvent: { layout: { width: 380, height: 180 } },
     });
-    fireEvent.press(await screen.findByRole('link', { name: 'Off to the airport in 25 minutes' }));
+    fireEvent.press(await screen.findByRole('link', { name: /^Off to the airport in 25 minutes/ }));
     fireEvent.press(screen.getByRole('link', { name: 'Sicher durch die Nacht' }));
-    fireEvent.press(await screen.findByRole('link', { name: 'Airport transfer at a fixed price' }));
+    fireEvent.press(await screen.findByRole('link', { name: /^Airport transfer at a fixed price/ }));
     fireEvent.press(screen.getByRole('link', { name: 'Call' }));
     fireEvent.press(screen.getByRole('link', { name: 'Directions' }));
     await waitFor(() =>
@@ -149,7 +167,7 @@ describe('HomePlaceholderScreen', () => {
     const { container: shell } = await openHome();
     await screen.findByText('Hello! Anna Berger');
     const accountLoads = () => standin.state.requests.filter((request) => request.path === '/api/account').length;
-    expect(accountLoads()).toBe(1);
+    await waitFor(() => expect(accountLoads()).toBe(1));
     act(() => shell.invalidate(homeDashboardControllerProvider));
     await waitFor(() => expect(accountLoads()).toBe(2));
     expect(await screen.findByText('Hello! Anna Berger')).toBeTruthy();
@@ -161,13 +179,43 @@ describe('HomePlaceholderScreen', () => {
     await openHome({
       token,
       beforeHome: () => {
-        standin.state.outage = true;
+        standin.state.faults.push({ path: '/api/*', fault: { kind: 'reply', status: 503 } });
       },
     });
     await waitFor(() => expect(shown).toHaveBeenCalledWith(expect.objectContaining({ kind: 'error' })));
     await act(async () => undefined);
     expect(shown).toHaveBeenCalledTimes(1);
     shown.mockRestore();
+  });
+
+  it('offers to load again when the first load finds no connection, and forgets the offer once loaded', async () => {
+    const shown = jest.spyOn(AppMessenger, 'show');
+    const fault = { method: 'GET', path: '/api/account', fault: { kind: 'drop' }, remaining: 1 } as const;
+    await openHome({ stored: { app_locale_code: 'de' }, beforeHome: () => standin.state.faults.push({ ...fault }) });
+    await waitFor(() =>
+      expect(shown).toHaveBeenCalledWith({
+        kind: 'error',
+        message: 'Server nicht erreichbar. Bitte Verbindung prüfen und erneut versuchen.',
+      }),
+    );
+    expect(await screen.findByText('Dashboard konnte nicht geladen werden.')).toBeTruthy();
+    const configLoads = () => standin.state.requests.filter((r) => r.path === '/api/public/app-config').length;
+    const before = configLoads();
+    fireEvent.press(screen.getByRole('button', { name: 'Erneut versuchen' }));
+    expect(await screen.findByText('Hallo! Anna Berger')).toBeTruthy();
+    expect(screen.queryByText('Dashboard konnte nicht geladen werden.')).toBeNull();
+    await waitFor(() => expect(configLoads()).toBe(before + 1));
+    shown.mockRestore();
+  });
+
+  it('offers no reload when a later load fails while the account is shown', async () => {
+    const { container: shell } = await openHome();
+    const dashboard = shell.read(homeDashboardControllerProvider);
+    await waitFor(() => expect(dashboard.state.profile).toBeDefined());
+    standin.state.faults.push({ method: 'GET', path: '/api/account', fault: { kind: 'drop' } });
+    await act(() => dashboard.loadDashboard());
+    expect(screen.queryByText('Could not load your dashboard.')).toBeNull();
+    expect(screen.getByText('Hello! Anna Berger')).toBeTruthy();
   });
 
   it('asks before logging out: cancelling keeps the session, confirming goes to the welcome screen', async () => {
@@ -220,5 +268,34 @@ describe('HomePlaceholderScreen', () => {
     await waitFor(() => expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false));
     await waitFor(() => expect(sentSince(before)).toEqual(expect.arrayContaining(refetched)));
     expect([...sentSince(before)].sort()).toEqual([...refetched].sort());
+  });
+
+  describe('renders only what a change concerns', () => {
+    it('an unread-count change renders the bell, not the pages', async () => {
+      const { container: shell } = await openHome();
+      expect(await screen.findByRole('button', { name: 'Notifications, 3' })).toBeTruthy();
+      fireEvent.press(tab('Bookings'));
+      fireEvent.press(tab('Profile'));
+      fireEvent.press(tab('Home'));
+      await waitFor(() => expect(shell.read(homeDashboardControllerProvider).state.isLoadingDashboard).toBe(false));
+      mockRenders.panels = 0;
+      act(() => shell.read(notificationUnreadCountProvider).set(4));
+      expect(await screen.findByRole('button', { name: 'Notifications, 4' })).toBeTruthy();
+      expect(mockRenders.panels).toBe(0);
+    });
+
+    it("a dashboard reload does not render the profile page's switches", async () => {
+      const { container: shell } = await openHome();
+      fireEvent.press(tab('Profile'));
+      expect(await screen.findByLabelText('Dark Mode')).toBeTruthy();
+      const dashboard = shell.read(homeDashboardControllerProvider);
+      await waitFor(() => expect(dashboard.state.isLoadingDashboard).toBe(false));
+      mockRenders.switches = 0;
+      await act(() => dashboard.loadDashboard());
+      expect(dashboard.state.profile?.displayName).toBe('Anna Berger');
+      expect(mockRenders.switches).toBe(0);
+      fireEvent(screen.getByLabelText('Language'), 'valueChange', true);
+      await waitFor(() => expect(mockRenders.switches).toBeGreaterThan(0));
+    });
   });
 });

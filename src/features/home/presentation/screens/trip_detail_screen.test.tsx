@@ -5,6 +5,7 @@ import type { ProviderContainer } from '@/core/state';
 
 import { homeDashboardControllerProvider } from '../providers/home_dashboard_controller';
 
+import type { StandinFault } from '../../../../../standin/faults';
 import type { StandinBooking } from '../../../../../standin/seed_bookings';
 import { renderSignedInApp } from '../../../../../test/render_app';
 import { withTestBackend } from '../../../../../test/test_backend';
@@ -23,8 +24,8 @@ function booking(id: number): StandinBooking {
 }
 
 /** Signs in and pushes the trip detail of `id` over the home screen; gives what the push resolves with. */
-async function openTrip(id: number | string, email = anna) {
-  ({ container } = await renderSignedInApp(backend.url, email));
+async function openTrip(id: number | string, email = anna, stored?: Record<string, string>) {
+  ({ container } = await renderSignedInApp(backend.url, email, { stored }));
   await screen.findByRole('header', { name: 'OrvantaService' });
   let closed: Promise<unknown> = Promise.resolve();
   act(() => {
@@ -35,6 +36,8 @@ async function openTrip(id: number | string, email = anna) {
 
 const requests = (method: string, path: string) =>
   backend.state.requests.filter((request) => request.method === method && request.path === path);
+
+const routeOf = (ride: StandinBooking) => `${ride.fromLng},${ride.fromLat};${ride.toLng},${ride.toLat}`;
 
 const shownActions = () =>
   ['Edit', 'Cancel', 'Delete'].filter((name) => screen.queryByRole('button', { name }) !== null);
@@ -113,6 +116,35 @@ describe('TripDetailScreen', () => {
     expect(backend.state.requests.filter((request) => request.path.startsWith('/osrm/'))).toEqual([]);
   });
 
+  it.each<[string, StandinFault]>([
+    ['answers with a page that is not JSON', { kind: 'nonJson' }],
+    ['answers with a reply of the wrong shape', { kind: 'reply', status: 200, body: { routes: 'none' } }],
+    ['fails on its side', { kind: 'reply', status: 500, body: { message: 'upstream' } }],
+    ['drops the connection', { kind: 'drop' }],
+  ])('shows the booking with its cards and actions but no route line when the route service %s', async (_, fault) => {
+    backend.state.faults.push({ path: '/osrm/*', fault });
+    const ride = booking(annasRide);
+    await openTrip(annasRide);
+    await screen.findByText(`#${ride.bookingRef}`);
+    fireEvent(screen.getByTestId('app-map-frame'), 'layout', { nativeEvent: { layout: { width: 360, height: 200 } } });
+    await waitFor(() => expect(requests('GET', '/osrm/route/v1/driving/' + routeOf(ride))).toHaveLength(1));
+    await waitFor(() => expect(screen.getByRole('image', { name: 'Destination' })).toBeTruthy());
+    expect(screen.queryByTestId('map-line-route')).toBeNull();
+    expect(screen.getByText(ride.toAddress)).toBeTruthy();
+    expect(shownActions()).toEqual(['Edit', 'Cancel']);
+    expect(screen.queryByText('Could not load trip details. Try again.')).toBeNull();
+  });
+
+  it('tells a German user that the server cannot be reached when a cancellation loses its connection', async () => {
+    await openTrip(annasRide, anna, { app_locale_code: 'de' });
+    fireEvent.press(await screen.findByRole('button', { name: 'Stornieren' }));
+    backend.state.faults.push({ path: '/api/booking/:id/cancel', fault: { kind: 'drop' } });
+    fireEvent.press(await screen.findByRole('button', { name: 'Buchung stornieren' }));
+    await screen.findByText('Server nicht erreichbar. Bitte Verbindung prüfen und erneut versuchen.');
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Stornieren' })).toBeEnabled());
+    expect(booking(annasRide).status).toBe('pending');
+  });
+
   it('shows "Invalid booking" for an id that is not a whole number, and Retry loads the id 0', async () => {
     await openTrip('abc');
     await screen.findByText('Invalid booking');
@@ -127,7 +159,7 @@ describe('TripDetailScreen', () => {
     const { closed } = await openTrip(annasRide);
     fireEvent.press(await screen.findByRole('button', { name: 'Cancel' }));
     await screen.findByRole('header', { name: 'Cancel this booking?' });
-    fireEvent.press(screen.getByRole('button', { name: 'Keep booking' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel, keep booking' }));
     await waitFor(() => expect(screen.queryByRole('header', { name: 'Cancel this booking?' })).toBeNull());
     expect(requests('POST', `/api/booking/${annasRide}/cancel`)).toEqual([]);
 

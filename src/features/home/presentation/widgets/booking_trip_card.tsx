@@ -37,7 +37,10 @@ function CardGradient({ id }: { id: string }) {
   );
 }
 
-/** One booking of the bookings list; a tap opens its detail. */
+/**
+ * One booking of the bookings list; a tap opens its detail. Its texts name it for a screen reader, in
+ * the order they are shown: addresses, price, pickup time, status, tariff, payment and the hint.
+ */
 export const BookingTripCard = memo(function BookingTripCard({ trip, isCompany, onOpen }: BookingTripCardProps) {
   const theme = useAppTheme();
   const { colors, scheme } = theme;
@@ -49,11 +52,11 @@ export const BookingTripCard = memo(function BookingTripCard({ trip, isCompany, 
   const payment =
     isCompany && trip.paymentStatus !== undefined && trip.paymentStatus.trim() !== '' ? trip.paymentStatus : undefined;
   const price = bookingPriceText(trip);
+  const hint = l10n.pick({ en: 'Tap for details', de: 'Tippen für Details' });
   return (
     <Pressable
       onPress={() => onOpen(trip)}
       accessibilityRole="button"
-      accessibilityLabel={`${trip.fromAddress} → ${trip.toAddress}, ${statusText}, ${price}`}
       android_ripple={{ color: colorAt(colors.primary, 0.1) }}
       style={[
         styles.card,
@@ -101,9 +104,7 @@ export const BookingTripCard = memo(function BookingTripCard({ trip, isCompany, 
         <Text style={[styles.muted, styles.payment, { color: colors.onSurfaceVariant }]}>{payment}</Text>
       )}
       <View style={styles.hint}>
-        <Text style={[styles.hintText, { color: colors.primary }]}>
-          {l10n.pick({ en: 'Tap for details', de: 'Tippen für Details' })}
-        </Text>
+        <Text style={[styles.hintText, { color: colors.primary }]}>{hint}</Text>
         <AppIcon name="chevron-right" size={18} color={colors.primary} />
       </View>
     </Pressable>

@@ -45,7 +45,8 @@ function FilterChip({
       disabled={disabled}
       accessibilityRole="tab"
       accessibilityLabel={label}
-      accessibilityState={{ selected, disabled }}
+      aria-selected={selected}
+      aria-disabled={disabled}
     >
       <Animated.View
         style={[styles.chip, { backgroundColor: background, borderColor: border, borderWidth: selected ? 1.6 : 1 }]}
@@ -95,6 +96,13 @@ export function BookingsFilterTabs({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 8 },
   chipSlot: { flex: 1 },
-  chip: { borderRadius: 14, paddingVertical: 10, paddingHorizontal: 8, alignItems: 'center' },
+  chip: {
+    minHeight: 48,
+    borderRadius: 14,
+    paddingVertical: 10,
+    paddingHorizontal: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   chipText: { fontSize: 14, textAlign: 'center' },
 });

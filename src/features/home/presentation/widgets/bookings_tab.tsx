@@ -1,6 +1,8 @@
+import { memo, useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { ProgressBar, Text } from 'react-native-paper';
 
+import { useNotifierState } from '@/core/state';
 import { AppIcon } from '@/core/theme/app_icon';
 import type { AppIconName } from '@/core/theme/app_icon_paths';
 import { useAppTheme } from '@/core/theme/use_app_theme';
@@ -13,6 +15,7 @@ import {
   type PatientPortalTrip,
   type TripItem,
 } from '../../domain/home_models';
+import { homeDashboardControllerProvider } from '../providers/home_dashboard_controller';
 import type { HomeDashboardState } from '../providers/home_dashboard_state';
 import { emptyBookingsMessage } from './booking_list_status';
 import { BookingTripCard } from './booking_trip_card';
@@ -22,7 +25,6 @@ import { PatientTripCard } from './patient_trip_card';
 import { usePullToRefresh } from '@/core/theme/use_pull_to_refresh';
 
 export interface BookingsTabProps {
-  readonly dashboard: HomeDashboardState;
   readonly onSelectTab: (tab: BookingsListTab) => void;
   /** Reloads the shown list quietly; the refresh spinner shows until it completes. */
   readonly onRefresh: () => Promise<void>;
@@ -65,17 +67,28 @@ const tripKey = (trip: TripItem, index: number) => `${trip.id}-${index}`;
 const patientTripKey = (trip: PatientPortalTrip) => String(trip.tripId);
 const hiddenPatientStatuses: readonly string[] = [TripStatus.completed, TripStatus.cancelled];
 
-function PatientBookings({ dashboard, onRefresh, onOpenPatientTrip, bottomInset }: BookingsTabProps) {
+const patientTrips = (state: HomeDashboardState) => state.patientPortalTrips;
+const loadingDashboard = (state: HomeDashboardState) => state.isLoadingDashboard;
+const trips = (state: HomeDashboardState) => state.trips;
+const selectedTab = (state: HomeDashboardState) => state.bookingsListTab;
+const loadingBookings = (state: HomeDashboardState) => state.isLoadingBookings;
+const companyAccount = (state: HomeDashboardState) => isCompanyAccountType(state.profile?.accountType);
+const patientSession = (state: HomeDashboardState) => state.profile?.patientSession === true;
+
+function PatientBookings({ onRefresh, onOpenPatientTrip, bottomInset }: BookingsTabProps) {
   const { colors } = useAppTheme();
   const l10n = useAppLocalizations();
   const refreshControl = usePullToRefresh(onRefresh);
-  const trips = dashboard.patientPortalTrips.filter((trip) => !hiddenPatientStatuses.includes(trip.status));
-  const renderItem: ListRenderItem<PatientPortalTrip> = ({ item }) => (
-    <PatientTripCard trip={item} onOpen={onOpenPatientTrip} />
+  const allTrips = useNotifierState(homeDashboardControllerProvider, patientTrips);
+  const isLoadingDashboard = useNotifierState(homeDashboardControllerProvider, loadingDashboard);
+  const shownTrips = useMemo(() => allTrips.filter((trip) => !hiddenPatientStatuses.includes(trip.status)), [allTrips]);
+  const renderItem: ListRenderItem<PatientPortalTrip> = useCallback(
+    ({ item }) => <PatientTripCard trip={item} onOpen={onOpenPatientTrip} />,
+    [onOpenPatientTrip],
   );
   return (
     <FlatList
-      data={trips}
+      data={shownTrips}
       keyExtractor={patientTripKey}
       renderItem={renderItem}
       {...virtualisation}
@@ -85,11 +98,11 @@ function PatientBookings({ dashboard, onRefresh, onOpenPatientTrip, bottomInset 
       ListHeaderComponent={
         <View style={styles.header}>
           <Title />
-          {dashboard.isLoadingDashboard && <ProgressBar indeterminate color={colors.primary} style={styles.progress} />}
+          {isLoadingDashboard && <ProgressBar indeterminate color={colors.primary} style={styles.progress} />}
         </View>
       }
       ListEmptyComponent={
-        dashboard.isLoadingDashboard ? null : (
+        isLoadingDashboard ? null : (
           <EmptyMessage
             icon="hospital-box-outline"
             text={l10n.pick({
@@ -108,17 +121,21 @@ function Separator() {
   return <View style={styles.separator} />;
 }
 
-function OrdinaryBookings({ dashboard, onSelectTab, onRefresh, onOpenTrip, bottomInset }: BookingsTabProps) {
+function OrdinaryBookings({ onSelectTab, onRefresh, onOpenTrip, bottomInset }: BookingsTabProps) {
   const { colors } = useAppTheme();
   const l10n = useAppLocalizations();
   const refreshControl = usePullToRefresh(onRefresh);
-  const isCompany = isCompanyAccountType(dashboard.profile?.accountType);
-  const renderItem: ListRenderItem<TripItem> = ({ item }) => (
-    <BookingTripCard trip={item} isCompany={isCompany} onOpen={onOpenTrip} />
+  const rows = useNotifierState(homeDashboardControllerProvider, trips);
+  const tab = useNotifierState(homeDashboardControllerProvider, selectedTab);
+  const isLoadingBookings = useNotifierState(homeDashboardControllerProvider, loadingBookings);
+  const isCompany = useNotifierState(homeDashboardControllerProvider, companyAccount);
+  const renderItem: ListRenderItem<TripItem> = useCallback(
+    ({ item }) => <BookingTripCard trip={item} isCompany={isCompany} onOpen={onOpenTrip} />,
+    [isCompany, onOpenTrip],
   );
   return (
     <FlatList
-      data={dashboard.trips}
+      data={rows}
       keyExtractor={tripKey}
       renderItem={renderItem}
       {...virtualisation}
@@ -128,18 +145,12 @@ function OrdinaryBookings({ dashboard, onSelectTab, onRefresh, onOpenTrip, botto
       ListHeaderComponent={
         <View style={styles.header}>
           <Title />
-          <BookingsFilterTabs
-            selected={dashboard.bookingsListTab}
-            disabled={dashboard.isLoadingBookings}
-            onSelect={onSelectTab}
-          />
-          {dashboard.isLoadingBookings && <ProgressBar indeterminate color={colors.primary} style={styles.progress} />}
+          <BookingsFilterTabs selected={tab} disabled={isLoadingBookings} onSelect={onSelectTab} />
+          {isLoadingBookings && <ProgressBar indeterminate color={colors.primary} style={styles.progress} />}
         </View>
       }
       ListEmptyComponent={
-        dashboard.isLoadingBookings ? null : (
-          <EmptyMessage icon="note-text-outline" text={l10n.pick(emptyBookingsMessage(dashboard.bookingsListTab))} />
-        )
+        isLoadingBookings ? null : <EmptyMessage icon="note-text-outline" text={l10n.pick(emptyBookingsMessage(tab))} />
       }
       ItemSeparatorComponent={Separator}
     />
@@ -147,9 +158,10 @@ function OrdinaryBookings({ dashboard, onSelectTab, onRefresh, onOpenTrip, botto
 }
 
 /** The second page of the home screen: the bookings under their filters, or a patient's planned transports. */
-export function BookingsTab(props: BookingsTabProps) {
-  return props.dashboard.profile?.patientSession ? <PatientBookings {...props} /> : <OrdinaryBookings {...props} />;
-}
+export const BookingsTab = memo(function BookingsTab(props: BookingsTabProps) {
+  const patient = useNotifierState(homeDashboardControllerProvider, patientSession);
+  return patient ? <PatientBookings {...props} /> : <OrdinaryBookings {...props} />;
+});
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 16, paddingTop: 12, flexGrow: 1 },

@@ -2,6 +2,7 @@ import type { ComponentProps } from 'react';
 import { TextInput } from 'react-native-paper';
 
 import type { AppIconName } from '@/core/theme/app_icon_paths';
+import { decorativeFieldIcon } from '@/core/theme/field_icons';
 import type { AppThemeData } from '@/core/theme/app_theme';
 import { colorAt } from '@/core/theme/theme_color';
 
@@ -25,7 +26,7 @@ export function employeeFieldDecoration(theme: AppThemeData, label: string, icon
     mode: 'outlined',
     label,
     accessibilityLabel: label,
-    left: <TextInput.Icon icon={icon} color={primary} forceTextInputFocus={false} />,
+    left: decorativeFieldIcon(icon, primary),
     outlineColor: theme.dark ? colorAt(onSurfaceVariant, 0.4) : colorAt(outline, 0.45),
     activeOutlineColor: primary,
     outlineStyle: { borderRadius: 16 },

@@ -34,7 +34,8 @@ export function EmployeeTileButton({
       borderless
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ disabled, busy }}
+      aria-disabled={disabled}
+      aria-busy={busy}
       style={[styles.button, { borderColor: border, opacity: disabled && !busy ? 0.45 : 1 }]}
     >
       <View style={styles.content}>

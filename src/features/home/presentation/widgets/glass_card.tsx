@@ -10,7 +10,7 @@ export interface GlassCardProps {
   readonly padding?: number;
   /** Makes the whole panel one control. */
   readonly onPress?: () => void;
-  /** Required with `onPress`: the panel's name for screen readers. */
+  /** With `onPress`, when the panel's texts do not name it: its name for screen readers. */
   readonly accessibilityLabel?: string;
   readonly style?: StyleProp<ViewStyle>;
 }

@@ -73,6 +73,7 @@ const styles = StyleSheet.create({
   address: { marginTop: 6, fontSize: 13, lineHeight: 18 },
   chips: { marginTop: 10, flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   chip: {
+    minHeight: 48,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,

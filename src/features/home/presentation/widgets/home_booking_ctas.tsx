@@ -24,8 +24,6 @@ function BookingCtaRow({
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={title}
-      accessibilityHint={subtitle}
       android_ripple={{ color: colorAt(colors.primary, 0.12) }}
       style={({ pressed }) => [
         styles.row,
@@ -43,7 +41,7 @@ function BookingCtaRow({
         <Text numberOfLines={1} style={[styles.title, { color: colors.onSurface }]}>
           {title}
         </Text>
-        <Text numberOfLines={1} style={[styles.subtitle, { color: colors.onSurfaceVariant }]}>
+        <Text numberOfLines={2} style={[styles.subtitle, { color: colors.onSurfaceVariant }]}>
           {subtitle}
         </Text>
       </View>

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { colorAt } from '@/core/theme/theme_color';
@@ -13,13 +13,17 @@ import { fleetCaptionFromCode } from './fleet_caption';
 import { NetworkPicture } from './network_picture';
 import { VehiclePicture, type BuiltInVehicle } from './vehicle_pictures';
 
+const tileWidth = 140;
+
 const builtInFleet: readonly BuiltInVehicle[] = ['NORMAL', 'PREMIUM', 'XL', 'XL_PREMIUM'];
 
 function FleetTile({ picture, caption }: { picture: ReactNode; caption: string }) {
   const { colors, scheme } = useAppTheme();
+  // Large system fonts widen the tile, so that a name wraps between words, not within one.
+  const width = tileWidth * Math.max(1, useWindowDimensions().fontScale);
   return (
-    <View style={styles.tile} accessible accessibilityRole="image" accessibilityLabel={caption || undefined}>
-      <View style={[styles.frame, { shadowColor: scheme.shadow, backgroundColor: scheme.surfaceContainerHigh }]}>
+    <View style={{ width }} accessible accessibilityRole="image" accessibilityLabel={caption || undefined}>
+      <View style={[styles.frame, { width, shadowColor: scheme.shadow, backgroundColor: scheme.surfaceContainerHigh }]}>
         <View style={styles.clip}>{picture}</View>
       </View>
       {caption !== '' && (
@@ -56,7 +60,8 @@ export function HomeFleetSection() {
   const config = useNotifierState(homeMobilePublicConfigProvider, AsyncValue.latestUnlessFailed);
   const items = config?.fleetItems ?? [];
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
+    // Focusable, so that a keyboard can scroll the strip: its tiles are pictures, not controls.
+    <ScrollView horizontal focusable showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
       {items.length > 0
         ? items.map((item) => <FleetImageTile key={item.imageUrl} item={item} />)
         : builtInFleet.map((vehicle) => <FleetAssetTile key={vehicle} vehicle={vehicle} />)}
@@ -66,9 +71,7 @@ export function HomeFleetSection() {
 
 const styles = StyleSheet.create({
   strip: { gap: 12, minHeight: 136 },
-  tile: { width: 140 },
   frame: {
-    width: 140,
     height: 96,
     borderRadius: 16,
     shadowOpacity: 0.12,

@@ -38,7 +38,7 @@ export function HomeNavigationBar({ selected, onSelect }: { selected: number; on
             onPress={() => onSelect(index)}
             accessibilityRole="tab"
             accessibilityLabel={l10n.pick(destination.label)}
-            accessibilityState={{ selected: active }}
+            aria-selected={active}
           >
             <View style={[styles.indicator, active && { backgroundColor: look.indicator }]}>
               <AppIcon name={destination.icon} size={24} color={look.icon({ selected: active })} />
@@ -56,8 +56,9 @@ export function HomeNavigationBar({ selected, onSelect }: { selected: number; on
 }
 
 const styles = StyleSheet.create({
+  // At least this high; large system fonts make it grow.
   bar: {
-    height: navigationBarHeight,
+    minHeight: navigationBarHeight,
     borderRadius: 24,
     borderWidth: 1,
     flexDirection: 'row',
@@ -67,6 +68,13 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 6 },
     elevation: 6,
   },
-  destination: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 4, height: '100%' },
+  destination: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 4,
+    paddingVertical: 8,
+    alignSelf: 'stretch',
+  },
   indicator: { width: 60, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
 });

@@ -74,12 +74,13 @@ export function HomePromoCard({ marketing }: { marketing: HomeAppMarketing }) {
       onPress={open}
     />
   );
-  const label = variant === 'default' ? l10n.pick(defaultTexts.title) : title || l10n.pick(defaultTexts.title);
+  // Its texts name the card; a banner without texts is named after the app's own offer.
+  const named = variant === 'default' || title !== '' || marketing.bodyForLocale(language) !== undefined;
   return (
     <Pressable
       onPress={open}
       accessibilityRole="link"
-      accessibilityLabel={label}
+      accessibilityLabel={named ? undefined : l10n.pick(defaultTexts.title)}
       android_ripple={{ color: colorAt(colors.primary, 0.12) }}
       style={[
         styles.card,

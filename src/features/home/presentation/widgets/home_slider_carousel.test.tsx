@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { ProviderScope, type ProviderContainer } from '@/core/state';
@@ -66,5 +67,45 @@ describe('HomeSliderCarousel', () => {
       'Sicher durch die Nacht',
     ]);
     expect(screen.getByRole('image', { name: 'Medical transport' })).toBeTruthy();
+  });
+
+  describe('moving on by itself', () => {
+    const currentDot = () =>
+      screen.getAllByTestId(/^slide-dot/).findIndex((dot) => dot.props.testID === 'slide-dot-current');
+
+    async function renderWithScreenReader(enabled: boolean) {
+      jest.spyOn(AccessibilityInfo, 'isScreenReaderEnabled').mockResolvedValue(enabled);
+      // The clock also runs by itself, so that the slides arrive from the stand-in.
+      jest.useFakeTimers({ advanceTimers: true });
+      await renderCarousel('en');
+    }
+
+    afterEach(() => {
+      jest.useRealTimers();
+      jest.restoreAllMocks();
+    });
+
+    it('moves to the next slide every 5 seconds, and stops at the pause button', async () => {
+      await renderWithScreenReader(false);
+      expect(currentDot()).toBe(0);
+      act(() => jest.advanceTimersByTime(5_000));
+      expect(currentDot()).toBe(1);
+
+      fireEvent.press(screen.getByRole('button', { name: 'Pause slides' }));
+      act(() => jest.advanceTimersByTime(15_000));
+      expect(currentDot()).toBe(1);
+      fireEvent.press(screen.getByRole('button', { name: 'Play slides' }));
+      act(() => jest.advanceTimersByTime(5_000));
+      expect(currentDot()).toBe(2);
+    });
+
+    it('stands still while a screen reader runs, until the user plays the slides', async () => {
+      await renderWithScreenReader(true);
+      act(() => jest.advanceTimersByTime(20_000));
+      expect(currentDot()).toBe(0);
+      fireEvent.press(screen.getByRole('button', { name: 'Play slides' }));
+      act(() => jest.advanceTimersByTime(5_000));
+      expect(currentDot()).toBe(1);
+    });
   });
 });

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
+  Pressable,
   ScrollView,
   StyleSheet,
   View,
@@ -9,6 +10,8 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { useScreenReaderEnabled } from '@/core/accessibility/use_screen_reader_enabled';
+import { AppIcon } from '@/core/theme/app_icon';
 import { useAppTheme } from '@/core/theme/use_app_theme';
 import { AsyncValue, useNotifierState } from '@/core/state';
 import { useAppLocalizations } from '@/l10n/app_localizations_scope';
@@ -29,12 +32,45 @@ function Dot({ active }: { active: boolean }) {
     Animated.timing(width, { toValue: active ? 18 : 6, duration: 250, useNativeDriver: false }).start();
   }, [active, width]);
   return (
-    <Animated.View style={[styles.dot, { width, backgroundColor: look.dot(active), shadowColor: look.shade(1) }]} />
+    <Animated.View
+      style={[styles.dot, { width, backgroundColor: look.dot(active), shadowColor: look.shade(1) }]}
+      testID={active ? 'slide-dot-current' : 'slide-dot'}
+    />
   );
 }
 
-/** The promotion slides at the top of the home tab, moving on by themselves every 5 seconds. */
-export function HomeSliderCarousel({ height }: { height: number }) {
+/** Stops and starts the slides' own movement (a user must be able to stop moving content). */
+function PauseButton({ moving, onPress }: { moving: boolean; onPress: () => void }) {
+  const look = useAppTheme().components.mediaOverlay;
+  const l10n = useAppLocalizations();
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={
+        moving
+          ? l10n.pick({ en: 'Pause slides', de: 'Folien anhalten' })
+          : l10n.pick({ en: 'Play slides', de: 'Folien abspielen' })
+      }
+      hitSlop={8}
+      style={styles.pause}
+    >
+      <View style={[styles.pauseDisc, { backgroundColor: look.shade(0.45) }]}>
+        <AppIcon name={moving ? 'pause' : 'play'} size={18} color={look.text} />
+      </View>
+    </Pressable>
+  );
+}
+
+/** Whether the slides move by themselves: as the user chose, else unless a screen reader runs. */
+type AutoplayChoice = 'automatic' | 'paused' | 'playing';
+
+/**
+ * The promotion slides at the top of the home tab, moving on by themselves every 5 seconds while they
+ * are in sight (`inSight`: their tab shown and their screen not covered), unless a screen reader runs
+ * or the user has paused them.
+ */
+export function HomeSliderCarousel({ height, inSight = true }: { height: number; inSight?: boolean }) {
   const l10n = useAppLocalizations();
   const sliders = useNotifierState(mobileSlidersProvider, AsyncValue.latestUnlessFailed);
   const slides = slideViewsOf(sliders, l10n.localeName);
@@ -45,13 +81,17 @@ export function HomeSliderCarousel({ height }: { height: number }) {
   const pager = useRef<ScrollView>(null);
   const shown = useRef({ page: 0, pageWidth: 0 });
   const visiblePage = Math.min(currentPage, count - 1);
+  const screenReader = useScreenReaderEnabled();
+  const [choice, setChoice] = useState<AutoplayChoice>('automatic');
+  const moving = choice === 'playing' || (choice === 'automatic' && !screenReader);
+  const advancing = moving && inSight && count > 1;
   useEffect(() => {
     shown.current.pageWidth = pageWidth;
     shown.current.page = visiblePage;
   });
 
   useEffect(() => {
-    if (count <= 1) return undefined;
+    if (!advancing) return undefined;
     const timer = setInterval(() => {
       const { page, pageWidth: step } = shown.current;
       if (!pager.current || step === 0) return;
@@ -61,7 +101,7 @@ export function HomeSliderCarousel({ height }: { height: number }) {
       setCurrentPage(next);
     }, autoplayIntervalMs);
     return () => clearInterval(timer);
-  }, [count]);
+  }, [advancing, count]);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (pageWidth === 0) return;
@@ -94,17 +134,30 @@ export function HomeSliderCarousel({ height }: { height: number }) {
         </ScrollView>
       )}
       {count > 1 && (
-        <View style={styles.dots} pointerEvents="none">
-          {slides.map((slide, index) => (
-            <Dot key={slide.key} active={index === visiblePage} />
-          ))}
-        </View>
+        <>
+          <View style={styles.dots} pointerEvents="none">
+            {slides.map((slide, index) => (
+              <Dot key={slide.key} active={index === visiblePage} />
+            ))}
+          </View>
+          <PauseButton moving={moving} onPress={() => setChoice(moving ? 'paused' : 'playing')} />
+        </>
       )}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  pause: {
+    position: 'absolute',
+    top: 0,
+    right: 8,
+    width: 48,
+    height: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pauseDisc: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
   dots: { position: 'absolute', bottom: 8, left: 0, right: 0, flexDirection: 'row', justifyContent: 'center' },
   dot: {
     height: 6,

@@ -1,42 +1,63 @@
+import { memo, useCallback } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+
+import { useNotifierState } from '@/core/state';
 
 import { AppButton } from '@/core/theme/app_button';
 import { useAppTheme } from '@/core/theme/use_app_theme';
 import { useAppLocalizations } from '@/l10n/app_localizations_scope';
 
+import { homeDashboardControllerProvider } from '../providers/home_dashboard_controller';
+import type { HomeDashboardState } from '../providers/home_dashboard_state';
 import { GlassCard } from './glass_card';
 import { HomeActionsSection } from './home_actions_section';
 import { HomeBookingCtas } from './home_booking_ctas';
 import { HomeFleetSection } from './home_fleet_section';
 import { HomeHeader } from './home_header';
+import { HomeLoadFailedCard } from './home_load_failed_card';
 import { HomeSliderCarousel } from './home_slider_carousel';
 import { SectionHeader } from './section_header';
 import { usePullToRefresh } from '@/core/theme/use_pull_to_refresh';
 
 export interface HomeTabProps {
-  readonly greetingName: string;
-  readonly country: string | undefined;
-  readonly isLoadingDashboard: boolean;
+  /** The account could not be loaded: the tab offers to load it again. */
+  readonly loadFailed: boolean;
   /** Fetches the page's content again; the refresh spinner shows until it completes. */
   readonly onRefresh: () => Promise<void>;
   readonly onOpen: (location: string) => void;
   /** Space kept free below the content for the floating navigation bar. */
   readonly bottomInset: number;
+  /** Whether the tab is in sight: shown, and its screen not covered by another. */
+  readonly inSight: boolean;
+}
+
+const loadingDashboard = (state: HomeDashboardState) => state.isLoadingDashboard;
+
+/** The spinner below the last panel while the dashboard loads. */
+function DashboardSpinner() {
+  const { colors } = useAppTheme();
+  if (!useNotifierState(homeDashboardControllerProvider, loadingDashboard)) return null;
+  return (
+    <View style={styles.spinner}>
+      <ActivityIndicator color={colors.primary} />
+    </View>
+  );
 }
 
 /** The first page of the home screen: header, promotions, booking actions, fleet, offers and contact. */
-export function HomeTab({ greetingName, country, isLoadingDashboard, onRefresh, onOpen, bottomInset }: HomeTabProps) {
-  const { colors } = useAppTheme();
+export const HomeTab = memo(function HomeTab({ loadFailed, onRefresh, onOpen, bottomInset, inSight }: HomeTabProps) {
   const l10n = useAppLocalizations();
   const refreshControl = usePullToRefresh(onRefresh);
+  const openInbox = useCallback(() => onOpen('/notifications'), [onOpen]);
   return (
     <ScrollView
       contentContainerStyle={[styles.content, { paddingBottom: bottomInset }]}
       alwaysBounceVertical
       refreshControl={refreshControl}
     >
-      <HomeHeader greetingName={greetingName} country={country} onOpenInbox={() => onOpen('/notifications')} />
-      <HomeSliderCarousel height={180} />
+      <HomeHeader onOpenInbox={openInbox} />
+      {loadFailed && <HomeLoadFailedCard onRetry={() => void onRefresh()} />}
+      <HomeSliderCarousel height={180} inSight={inSight} />
       <HomeBookingCtas onBookRide={() => onOpen('/booking-wizard')} onKrankenfahrt={() => onOpen('/krankenfahrt')} />
       <SectionHeader
         title={l10n.pick({ en: 'Our vehicles', de: 'Unsere Fahrzeuge' })}
@@ -55,14 +76,10 @@ export function HomeTab({ greetingName, country, isLoadingDashboard, onRefresh, 
       <GlassCard>
         <HomeActionsSection />
       </GlassCard>
-      {isLoadingDashboard && (
-        <View style={styles.spinner}>
-          <ActivityIndicator color={colors.primary} />
-        </View>
-      )}
+      <DashboardSpinner />
     </ScrollView>
   );
-}
+});
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 16, paddingTop: 12, gap: 14, flexGrow: 1 },

@@ -44,7 +44,6 @@ export const PatientTripCard = memo(function PatientTripCard({ trip, onOpen }: P
       <Pressable
         onPress={() => onOpen(trip)}
         accessibilityRole="button"
-        accessibilityLabel={`${trip.fromAddress} → ${trip.toAddress}, ${statusText}`}
         android_ripple={{ color: colorAt(colors.primary, 0.1) }}
         style={[
           styles.card,

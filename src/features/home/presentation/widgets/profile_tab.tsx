@@ -1,8 +1,11 @@
+import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 import { Defs, LinearGradient, Circle, Stop, Svg } from 'react-native-svg';
 
+import { appSettingsProvider } from '@/core/settings/app_settings_notifier';
 import type { AppSettingsState } from '@/core/settings/app_settings_state';
+import { useNotifierState } from '@/core/state';
 import { AppIcon } from '@/core/theme/app_icon';
 import { colorAt } from '@/core/theme/theme_color';
 import { useAppTheme } from '@/core/theme/use_app_theme';
@@ -10,6 +13,8 @@ import { countryFlagEmojiFromIsoCode, normalizeStoredCountryToIsoCode } from '@/
 import { useAppLocalizations } from '@/l10n/app_localizations_scope';
 
 import { AccountType, type HomeProfile } from '../../domain/home_models';
+import { homeDashboardControllerProvider } from '../providers/home_dashboard_controller';
+import type { HomeDashboardState } from '../providers/home_dashboard_state';
 import { GlassCard } from './glass_card';
 import { SettingsRow } from './settings_row';
 
@@ -33,6 +38,14 @@ export function countryLine(country: string | undefined, prefix: string): string
   return `${flag === '' ? '' : `${flag} `}${prefix}${code ?? stored}`;
 }
 
+const manageEmployees = {
+  title: { en: 'Manage employees', de: 'Mitarbeiter verwalten' },
+  detail: {
+    en: 'Create employee accounts so they can sign in and manage bookings for your company.',
+    de: 'Lege Mitarbeiterkonten an, damit sie sich anmelden und Buchungen für dein Unternehmen verwalten können.',
+  },
+} as const;
+
 function Avatar({ letter }: { letter: string }) {
   const { colors } = useAppTheme();
   return (
@@ -55,97 +68,33 @@ function Avatar({ letter }: { letter: string }) {
   );
 }
 
-function TintedIcon({ name }: { name: 'pencil' | 'account-group-outline' }) {
+/** An icon in a tinted square; with a label it tells a screen reader what the card around it does. */
+function TintedIcon({ name, label }: { name: 'pencil' | 'account-group-outline'; label?: string }) {
   const { colors } = useAppTheme();
   return (
-    <View style={[styles.tinted, { backgroundColor: colorAt(colors.primary, 0.12) }]}>
+    <View
+      style={[styles.tinted, { backgroundColor: colorAt(colors.primary, 0.12) }]}
+      accessible={label !== undefined}
+      accessibilityRole={label !== undefined ? 'image' : undefined}
+      accessibilityLabel={label}
+    >
       <AppIcon name={name} size={20} color={colors.primary} />
     </View>
   );
 }
 
-/** The third page of the home screen: the account, employee management for a company, the settings and logout. */
-export function ProfileTab({
-  profile,
-  settings,
-  onEditProfile,
-  onManageEmployees,
-  onLocaleChange,
-  onDarkModeChange,
-  onLogout,
-  bottomInset,
-}: ProfileTabProps) {
+type SettingsCardProps = Pick<ProfileTabProps, 'settings' | 'onLocaleChange' | 'onDarkModeChange'>;
+
+/** The language and theme switches; they render again only when a setting changes. */
+const SettingsCard = memo(function SettingsCard({ settings, onLocaleChange, onDarkModeChange }: SettingsCardProps) {
   const theme = useAppTheme();
   const { colors, scheme } = theme;
   const l10n = useAppLocalizations();
-  const name = profile ? profile.displayName : 'Orvanta user';
-  const letter = profile && profile.displayName !== '' ? profile.displayName.charAt(0).toUpperCase() : 'U';
-  const email = profile ? profile.email : '-';
-  const phone = profile?.phone !== undefined && profile.phone !== '' ? profile.phone : undefined;
-  const country = countryLine(profile?.country, l10n.pick({ en: 'Country: ', de: 'Land: ' }));
   const german = settings.localeCode === 'de';
   const darkPreferred = settings.themePreference === 'dark';
   const settingsLabel = l10n.localeName === 'de' ? 'Einstellungen' : 'Settings';
   return (
-    <ScrollView contentContainerStyle={[styles.content, { paddingBottom: bottomInset }]}>
-      <Text variant="headlineSmall" style={[styles.title, { color: colors.primary }]} accessibilityRole="header">
-        {l10n.pick({ en: 'Profile & Account', de: 'Profil & Konto' })}
-      </Text>
-      <Text style={[styles.subtitle, { color: colors.onSurfaceVariant }]}>
-        {l10n.pick({
-          en: 'Manage your details, language, appearance, and sign out safely.',
-          de: 'Verwalte deine Daten, Sprache, Erscheinungsbild und sichere Abmeldung.',
-        })}
-      </Text>
-      <GlassCard
-        onPress={onEditProfile}
-        accessibilityLabel={l10n.pick({ en: 'Edit profile', de: 'Profil bearbeiten' })}
-      >
-        <View style={styles.account}>
-          <Avatar letter={letter} />
-          <View style={styles.accountTexts}>
-            <Text style={[styles.name, { color: colors.onSurface }]} numberOfLines={1}>
-              {name}
-            </Text>
-            <Text style={[styles.detail, { color: colors.onSurfaceVariant }]} numberOfLines={1}>
-              {email}
-            </Text>
-            {phone !== undefined && (
-              <Text style={[styles.detail, { color: colors.onSurfaceVariant }]} numberOfLines={1}>
-                {phone}
-              </Text>
-            )}
-            {country !== undefined && (
-              <Text style={[styles.detail, { color: colors.onSurfaceVariant }]} numberOfLines={1}>
-                {country}
-              </Text>
-            )}
-          </View>
-          <TintedIcon name="pencil" />
-        </View>
-      </GlassCard>
-      {profile?.accountType === AccountType.company && (
-        <GlassCard
-          onPress={onManageEmployees}
-          accessibilityLabel={l10n.pick({ en: 'Manage employees', de: 'Mitarbeiter verwalten' })}
-        >
-          <View style={styles.account}>
-            <TintedIcon name="account-group-outline" />
-            <View style={styles.accountTexts}>
-              <Text style={[styles.name, { color: colors.onSurface }]}>
-                {l10n.pick({ en: 'Manage employees', de: 'Mitarbeiter verwalten' })}
-              </Text>
-              <Text style={[styles.detail, { color: colors.onSurfaceVariant }]}>
-                {l10n.pick({
-                  en: 'Create employee accounts so they can sign in and manage bookings for your company.',
-                  de: 'Lege Mitarbeiterkonten an, damit sie sich anmelden und Buchungen für dein Unternehmen verwalten können.',
-                })}
-              </Text>
-            </View>
-            <AppIcon name="chevron-right" size={22} color={colors.onSurfaceVariant} />
-          </View>
-        </GlassCard>
-      )}
+    <>
       <Text style={[styles.sectionLabel, { color: colors.onSurfaceVariant }]}>{settingsLabel}</Text>
       <GlassCard padding={4}>
         <SettingsRow
@@ -166,6 +115,78 @@ export function ProfileTab({
           onChange={onDarkModeChange}
         />
       </GlassCard>
+    </>
+  );
+});
+
+/** The third page of the home screen: the account, employee management for a company, the settings and logout. */
+export function ProfileTab({
+  profile,
+  settings,
+  onEditProfile,
+  onManageEmployees,
+  onLocaleChange,
+  onDarkModeChange,
+  onLogout,
+  bottomInset,
+}: ProfileTabProps) {
+  const { colors } = useAppTheme();
+  const l10n = useAppLocalizations();
+  const name = profile ? profile.displayName : 'Orvanta user';
+  const letter = profile && profile.displayName !== '' ? profile.displayName.charAt(0).toUpperCase() : 'U';
+  const email = profile ? profile.email : '-';
+  const phone = profile?.phone !== undefined && profile.phone !== '' ? profile.phone : undefined;
+  const country = countryLine(profile?.country, l10n.pick({ en: 'Country: ', de: 'Land: ' }));
+  return (
+    <ScrollView contentContainerStyle={[styles.content, { paddingBottom: bottomInset }]}>
+      <Text variant="headlineSmall" style={[styles.title, { color: colors.primary }]} accessibilityRole="header">
+        {l10n.pick({ en: 'Profile & Account', de: 'Profil & Konto' })}
+      </Text>
+      <Text style={[styles.subtitle, { color: colors.onSurfaceVariant }]}>
+        {l10n.pick({
+          en: 'Manage your details, language, appearance, and sign out safely.',
+          de: 'Verwalte deine Daten, Sprache, Erscheinungsbild und sichere Abmeldung.',
+        })}
+      </Text>
+      <GlassCard onPress={onEditProfile}>
+        <View style={styles.account}>
+          <Avatar letter={letter} />
+          <View style={styles.accountTexts}>
+            <Text style={[styles.name, { color: colors.onSurface }]} numberOfLines={1}>
+              {name}
+            </Text>
+            <Text style={[styles.detail, { color: colors.onSurfaceVariant }]} numberOfLines={1}>
+              {email}
+            </Text>
+            {phone !== undefined && (
+              <Text style={[styles.detail, { color: colors.onSurfaceVariant }]} numberOfLines={1}>
+                {phone}
+              </Text>
+            )}
+            {country !== undefined && (
+              <Text style={[styles.detail, { color: colors.onSurfaceVariant }]} numberOfLines={1}>
+                {country}
+              </Text>
+            )}
+          </View>
+          <TintedIcon name="pencil" label={l10n.pick({ en: 'Edit profile', de: 'Profil bearbeiten' })} />
+        </View>
+      </GlassCard>
+      {profile?.accountType === AccountType.company && (
+        <GlassCard onPress={onManageEmployees}>
+          <View style={styles.account}>
+            <TintedIcon name="account-group-outline" />
+            <View style={styles.accountTexts}>
+              <Text style={[styles.name, { color: colors.onSurface }]}>{l10n.pick(manageEmployees.title)}</Text>
+              <Text style={[styles.detail, { color: colors.onSurfaceVariant }]}>
+                {l10n.pick(manageEmployees.detail)}
+              </Text>
+            </View>
+            <AppIcon name="chevron-right" size={22} color={colors.onSurfaceVariant} />
+          </View>
+        </GlassCard>
+      )}
+      <SettingsCard settings={settings} onLocaleChange={onLocaleChange} onDarkModeChange={onDarkModeChange} />
       <Pressable
         onPress={onLogout}
         accessibilityRole="button"
@@ -211,4 +232,13 @@ const styles = StyleSheet.create({
     gap: 10,
   },
   logoutText: { fontSize: 15, fontWeight: '700' },
+});
+
+const profileOf = (state: HomeDashboardState) => state.profile;
+
+/** The profile page as the home screen shows it: the dashboard's profile and the app settings. */
+export const ProfilePage = memo(function ProfilePage(props: Omit<ProfileTabProps, 'profile' | 'settings'>) {
+  const profile = useNotifierState(homeDashboardControllerProvider, profileOf);
+  const settings = useNotifierState(appSettingsProvider);
+  return <ProfileTab {...props} profile={profile} settings={settings} />;
 });

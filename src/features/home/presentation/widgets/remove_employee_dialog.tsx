@@ -1,7 +1,5 @@
-import { Button } from 'react-native-paper';
-
 import { AppQuestionDialog } from '@/core/theme/app_question_dialog';
-import { useAppTheme } from '@/core/theme/use_app_theme';
+import { AppButton } from '@/core/theme/app_button';
 import { useAppLocalizations } from '@/l10n/app_localizations_scope';
 
 const texts = {
@@ -16,7 +14,6 @@ const texts = {
 
 /** Asks before an employee is removed; closing it any other way answers nothing. */
 export function RemoveEmployeeDialog({ onAnswer }: { onAnswer: (remove: boolean | undefined) => void }) {
-  const theme = useAppTheme();
   const l10n = useAppLocalizations();
   return (
     <AppQuestionDialog
@@ -24,16 +21,8 @@ export function RemoveEmployeeDialog({ onAnswer }: { onAnswer: (remove: boolean 
       message={l10n.pick(texts.question)}
       onDismiss={() => onAnswer(undefined)}
     >
-      <Button onPress={() => onAnswer(false)} accessibilityLabel={l10n.pick(texts.cancel)}>
-        {l10n.pick(texts.cancel)}
-      </Button>
-      <Button
-        onPress={() => onAnswer(true)}
-        textColor={theme.colors.error}
-        accessibilityLabel={l10n.pick(texts.remove)}
-      >
-        {l10n.pick(texts.remove)}
-      </Button>
+      <AppButton mode="text" label={l10n.pick(texts.cancel)} onPress={() => onAnswer(false)} />
+      <AppButton mode="destructive" label={l10n.pick(texts.remove)} onPress={() => onAnswer(true)} />
     </AppQuestionDialog>
   );
 }

@@ -39,10 +39,11 @@ function TextShade() {
     <View style={styles.fill} pointerEvents="none">
       <Svg width="100%" height="100%" accessible={false}>
         <Defs>
-          <LinearGradient id="shade" x1="0" y1="0" x2="1" y2="0">
-            <Stop offset="0" stopColor={overlay.shade(1)} stopOpacity={0.8} />
-            <Stop offset="0.55" stopColor={overlay.shade(1)} stopOpacity={0.4} />
-            <Stop offset="1" stopColor={overlay.shade(1)} stopOpacity={0} />
+          {/* From clear at the middle to dark at the foot: no edge crosses the picture or the texts. */}
+          <LinearGradient id="shade" x1="0" y1="0" x2="0" y2="1">
+            <Stop offset="0.3" stopColor={overlay.shade(1)} stopOpacity={0} />
+            <Stop offset="0.65" stopColor={overlay.shade(1)} stopOpacity={0.45} />
+            <Stop offset="1" stopColor={overlay.shade(1)} stopOpacity={0.8} />
           </LinearGradient>
         </Defs>
         <Rect width="100%" height="100%" fill="url(#shade)" />
@@ -106,7 +107,8 @@ export function SlideCard({ slide, width }: { slide: SlideView; width: number })
             if (isWebAddress(link)) void openExternalAddress(links, link);
           }}
           accessibilityRole="link"
-          accessibilityLabel={label}
+          // Its texts name a slide that shows them.
+          accessibilityLabel={hasText ? undefined : label}
           android_ripple={{ color: colorAt(overlay.text, 0.2) }}
           style={frame}
         >
@@ -129,7 +131,7 @@ const styles = StyleSheet.create({
   card: { flex: 1, borderRadius: 18, overflow: 'hidden' },
   fill: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   centre: { alignItems: 'center', justifyContent: 'center' },
-  texts: { position: 'absolute', left: 16, right: 16, bottom: 16 },
+  texts: { position: 'absolute', left: 16, right: 16, bottom: 22 },
   title: { fontSize: 16, fontWeight: '800', lineHeight: 20 },
   description: { marginTop: 4, fontSize: 12.5, lineHeight: 16 },
 });

@@ -1,8 +1,5 @@
-import { Button } from 'react-native-paper';
-
 import { AppButton } from '@/core/theme/app_button';
 import { AppQuestionDialog } from '@/core/theme/app_question_dialog';
-import { useAppTheme } from '@/core/theme/use_app_theme';
 import type { LocalizedText } from '@/l10n/app_localizations';
 import { useAppLocalizations } from '@/l10n/app_localizations_scope';
 
@@ -14,7 +11,7 @@ const wordings = {
     title: { en: 'Cancel this booking?', de: 'Diese Buchung stornieren?' },
     content: { en: 'This booking will be marked as cancelled.', de: 'Die Buchung wird als storniert markiert.' },
     keep: { en: 'Cancel', de: 'Abbrechen' },
-    keepLabel: { en: 'Keep booking', de: 'Buchung behalten' },
+    keepLabel: { en: 'Cancel, keep booking', de: 'Abbrechen, Buchung behalten' },
     confirm: { en: 'Cancel', de: 'Stornieren' },
     confirmLabel: { en: 'Cancel booking', de: 'Buchung stornieren' },
   },
@@ -35,7 +32,6 @@ export interface TripConfirmDialogProps {
 }
 
 export function TripConfirmDialog({ kind, onClose }: TripConfirmDialogProps) {
-  const theme = useAppTheme();
   const l10n = useAppLocalizations();
   const texts = wordings[kind];
   return (
@@ -50,23 +46,12 @@ export function TripConfirmDialog({ kind, onClose }: TripConfirmDialogProps) {
         accessibilityLabel={l10n.pick(texts.keepLabel)}
         onPress={() => onClose(false)}
       />
-      {kind === 'cancel' ? (
-        <Button
-          mode="contained"
-          buttonColor={theme.colors.error}
-          textColor={theme.colors.onError}
-          accessibilityLabel={l10n.pick(texts.confirmLabel)}
-          onPress={() => onClose(true)}
-        >
-          {l10n.pick(texts.confirm)}
-        </Button>
-      ) : (
-        <AppButton
-          label={l10n.pick(texts.confirm)}
-          accessibilityLabel={l10n.pick(texts.confirmLabel)}
-          onPress={() => onClose(true)}
-        />
-      )}
+      <AppButton
+        mode="destructive"
+        label={l10n.pick(texts.confirm)}
+        accessibilityLabel={l10n.pick(texts.confirmLabel)}
+        onPress={() => onClose(true)}
+      />
     </AppQuestionDialog>
   );
 }

@@ -47,10 +47,9 @@ describe('notificationUnreadCountProvider', () => {
     const count = container.read(notificationUnreadCountProvider);
     await count.refresh();
     expect(count.state).toBe(2);
-    standin.state.outage = true;
+    standin.state.faults.push({ path: '/api/*', fault: { kind: 'reply', status: 503 }, remaining: 1 });
     await count.refresh();
     expect(count.state).toBe(2);
-    standin.state.outage = false;
     await container.read(authNotifierProvider).logout();
     expect(count.state).toBe(0);
   });

@@ -137,7 +137,7 @@ describe('NotificationsScreen', () => {
     );
     try {
       await openInbox(1, canned.url);
-      await screen.findByText('Something went wrong');
+      await screen.findByText('Something went wrong on our side. Please try again in a moment.');
       expect(tiles()).toHaveLength(0);
       expect(screen.queryByRole('button', { name: 'Mark all read' })).toBeNull();
     } finally {

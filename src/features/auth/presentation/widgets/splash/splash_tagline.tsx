@@ -66,7 +66,8 @@ export const SplashTagline = memo(function SplashTagline({
       style={[styles.block, entrance]}
       onLayout={onLayout}
       accessible
-      accessibilityRole="text"
+      // Drawn as a picture: the label carries its words.
+      accessibilityRole="image"
       accessibilityLabel={text}
     >
       <AccentBar />
