@@ -24,6 +24,20 @@ export function formatWallDate(fields: Omit<WallClockFields, 'hour' | 'minute'>,
   );
 }
 
+/** Weekday, day, month name and year: "Friday, March 5, 2027" / "Freitag, 5. März 2027". */
+export function formatWallFullDate(
+  fields: Omit<WallClockFields, 'hour' | 'minute'>,
+  language: AppLanguageCode,
+): string {
+  return new Intl.DateTimeFormat(language, {
+    weekday: 'long',
+    year: 'numeric',
+    month: 'long',
+    day: 'numeric',
+    timeZone: 'UTC',
+  }).format(asUtc({ ...fields, hour: 12, minute: 0 }));
+}
+
 /** Hours and minutes: 12-hour with AM/PM in English ("9:30 AM"), 24-hour in German ("09:30"). */
 export function formatWallTime(fields: Pick<WallClockFields, 'hour' | 'minute'>, language: AppLanguageCode): string {
   return new Intl.DateTimeFormat(language, {

@@ -1,17 +1,18 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, useWindowDimensions, View, type LayoutChangeEvent, type ScrollViewProps } from 'react-native';
+import { useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { ScrollView, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 
-import { focusedFieldMargin } from './keyboard_layout';
+import { focusedFieldMargin, type KeyboardAwareScrollViewProps } from './keyboard_layout';
 import { useWebKeyboardInset } from './web_keyboard_inset';
 
 /**
  * The scroll view of every form: while the keyboard is open it can scroll the form's last field
  * above it, and the field that takes the focus is scrolled into sight above the keyboard.
  */
-export function KeyboardAwareScrollView({ children, onLayout, ...props }: ScrollViewProps) {
+export function KeyboardAwareScrollView({ children, onLayout, scrollRef, ...props }: KeyboardAwareScrollViewProps) {
   const keyboard = useWebKeyboardInset();
   const window = useWindowDimensions();
   const scroll = useRef<ScrollView>(null);
+  useImperativeHandle(scrollRef, () => scroll.current as ScrollView, []);
   // Where the scroll view ends on the screen.
   const [bottom, setBottom] = useState(0);
   // How much of the scroll view the keyboard covers.

@@ -23,6 +23,8 @@ export interface AppMapViewProps {
    * leaves the camera where the user put it.
    */
   readonly fitPoints?: readonly MapCoordinate[];
+  /** Where the camera looks while there is nothing to fit; Austria as a whole unless given. */
+  readonly initialCamera?: MapCamera;
   /** Pixels kept free around the fitted points; 36 unless given. */
   readonly fitPadding?: number;
   /** The app's name on tile requests; the Android package unless given. */
@@ -40,6 +42,7 @@ export function AppMapView({
   markers,
   polylines = [],
   fitPoints,
+  initialCamera = overviewCamera,
   fitPadding = 36,
   userAgentPackageName = buildPackageName,
   accessibilityLabel,
@@ -54,8 +57,8 @@ export function AppMapView({
   const camera = useMemo(() => {
     if (!size) return undefined;
     const points = (JSON.parse(fitKey) as [number, number][]).map(([lat, lng]) => ({ lat, lng }));
-    return fitCameraToPoints(points, { ...size, padding: fitPadding }) ?? overviewCamera;
-  }, [fitKey, size, fitPadding]);
+    return fitCameraToPoints(points, { ...size, padding: fitPadding }) ?? initialCamera;
+  }, [fitKey, size, fitPadding, initialCamera]);
 
   const onLayout = ({ nativeEvent }: LayoutChangeEvent) => {
     const { width, height } = nativeEvent.layout;

@@ -28,6 +28,8 @@ export interface AuthDropdownFieldProps<T> {
   readonly disabled?: boolean;
   /** Receives the field's control, for a form that moves the focus to it. */
   readonly fieldRef?: (control: View | null) => void;
+  /** Shown while no entry is chosen. */
+  readonly hint?: string;
 }
 
 interface MenuFrame {
@@ -58,6 +60,7 @@ export function AuthDropdownField<T>({
   errorText,
   disabled = false,
   fieldRef,
+  hint = '',
 }: AuthDropdownFieldProps<T>) {
   const theme = useAppTheme();
   const l10n = useAppLocalizations();
@@ -73,7 +76,7 @@ export function AuthDropdownField<T>({
     suffix: decorativeFieldIcon('menu-down', theme.scheme.onSurfaceVariant),
   });
   const selectedIndex = entries.findIndex((entry) => entry.value === value);
-  const shown = entries[selectedIndex]?.label ?? '';
+  const shown = entries[selectedIndex]?.label ?? hint;
   const menuColor = theme.dark ? theme.scheme.surfaceContainerHigh : theme.scheme.surface;
 
   const open = () => {
@@ -115,7 +118,12 @@ export function AuthDropdownField<T>({
         aria-expanded={isOpen}
         {...webAria({ 'aria-controls': isOpen ? menuId : undefined })}
       >
-        <View pointerEvents="none" accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+        <View
+          pointerEvents="none"
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+          aria-hidden
+        >
           <TextInput
             {...decoration.field}
             value={shown}

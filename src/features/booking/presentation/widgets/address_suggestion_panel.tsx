@@ -47,7 +47,8 @@ function SuggestionRow({
       <View style={styles.rowContent}>
         <View style={styles.rowTexts}>
           <Text variant="bodyLarge" numberOfLines={2} ellipsizeMode="tail" style={{ color: colors.onSurface }}>
-            {title}
+            {/* The space keeps the two lines apart where a browser reads them as one text. */}
+            {subtitle === '' ? title : `${title} `}
           </Text>
           {subtitle !== '' && (
             <Text variant="bodySmall" numberOfLines={2} ellipsizeMode="tail" style={{ color: quietText }}>

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { View, type TextInput } from 'react-native';
 
 import { useContainer } from '@/core/state';
@@ -41,6 +41,8 @@ export interface GooglePlacesAddressFieldProps {
   readonly inputFormatters?: readonly AppTextInputFormatter[];
   /** A small line under the suggestions, such as "Powered by Google". */
   readonly footerText?: string;
+  /** A control at the end of the field, such as a clear button. */
+  readonly trailing?: ReactNode;
   readonly testID?: string;
 }
 
@@ -65,6 +67,7 @@ export function GooglePlacesAddressField({
   marker = BookingAddressFieldMarker.none,
   inputFormatters,
   footerText,
+  trailing,
   testID,
 }: GooglePlacesAddressFieldProps) {
   const theme = useAppTheme();
@@ -103,6 +106,7 @@ export function GooglePlacesAddressField({
         hint={hint}
         leadingIcon={addressMarkerIcon(marker, theme.colors.primary)}
         inputFormatters={inputFormatters}
+        trailing={trailing}
         onFocus={() => search.focusChanged(true)}
         onBlur={() => search.focusChanged(false)}
         autoCorrect={false}

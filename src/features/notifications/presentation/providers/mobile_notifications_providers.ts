@@ -94,9 +94,10 @@ interface KeptList {
   readonly list: NotificationList;
 }
 
-const keptNotificationListProvider = provider('keptNotificationListProvider', () => ({
-  current: undefined as KeptList | undefined,
-}));
+const keptNotificationListProvider = provider(
+  'keptNotificationListProvider',
+  () => new ValueNotifier<KeptList | undefined>(undefined),
+);
 
 /**
  * The inbox's first page. A fetch again, because the tick moved or because the provider was
@@ -108,17 +109,17 @@ export class NotificationListNotifier extends Notifier<NotificationList> {
 
   constructor(
     private readonly repository: MobileNotificationsRepository,
-    private readonly kept: { current: KeptList | undefined },
+    private readonly kept: ValueNotifier<KeptList | undefined>,
     ref: Ref,
   ) {
     const token = sessionTokenOf(ref.read(authNotifierProvider).state);
-    const previous = kept.current?.token === token ? kept.current?.list : undefined;
+    const previous = kept.state?.token === token ? kept.state?.list : undefined;
     super(previous === undefined ? AsyncValue.loading() : previous);
     this.token = token;
     ref.listen(notificationsRealtimeTickProvider, () => void this.fetch());
     ref.listen(authNotifierProvider, (before, after) => {
       if (sessionTokenOf(before) === sessionTokenOf(after)) return;
-      this.kept.current = undefined;
+      this.kept.set(undefined);
       ref.container.invalidate(notificationListProvider);
     });
     void this.fetch();
@@ -136,7 +137,7 @@ export class NotificationListNotifier extends Notifier<NotificationList> {
   }
 
   private settle(list: NotificationList): void {
-    this.kept.current = { token: this.token, list };
+    this.kept.set({ token: this.token, list });
     this.setState(list);
   }
 }

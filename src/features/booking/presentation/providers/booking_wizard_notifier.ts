@@ -1,0 +1,332 @@
+import { appSettingsProvider } from '@/core/settings/app_settings_notifier';
+import { AsyncValue, Notifier, provider, type Ref } from '@/core/state';
+import { authNotifierProvider } from '@/features/auth/presentation/providers/auth_notifier';
+import { homeRepositoryProvider, type HomeRepository } from '@/features/home/data/home_repository';
+import type { GeoPoint } from '@/features/home/domain/home_models';
+import { jsonValueText } from '@/features/home/domain/json_numbers';
+
+import { isLkhCampusAddress, isMedicalLocationAddress } from '../../domain/booking_address_rules';
+import { BookingWizardState } from '../../domain/booking_wizard_state';
+import type { ResolvedPlace } from '../../domain/google_places_models';
+import { PassengerFormRow } from '../../domain/passenger_form_row';
+import { buildRouteSignature } from '../../domain/route_signature';
+
+/** The most stop fields a trip can have. */
+export const maxStopFields = 8;
+
+type JsonObject = Readonly<Record<string, unknown>>;
+
+/** The entry as an object, undefined when absent; anything else fails the reading. */
+function objectEntry(json: JsonObject | undefined, key: string): JsonObject | undefined {
+  const value = json?.[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'object' || Array.isArray(value)) throw new TypeError(`"${key}" is not an object`);
+  return value as JsonObject;
+}
+
+/** The list made exactly `length` long: cut at the end, or filled up with `fill`. */
+function fitted<T>(list: readonly T[], length: number, fill: T): T[] {
+  const copy = list.slice(0, length);
+  while (copy.length < length) copy.push(fill);
+  return copy;
+}
+
+const isIndexIn = (index: number, list: readonly unknown[]) =>
+  Number.isInteger(index) && index >= 0 && index < list.length;
+
+const facilityOf = (place: ResolvedPlace) => place.isMedical || isMedicalLocationAddress(place.formattedAddress);
+
+/** Which end of the trip an operation changes. */
+type TripEnd = 'from' | 'to';
+
+/**
+ * The booking wizard: the trip, the passengers, the quoted tariffs and the payment, in four steps.
+ * Beside its state it remembers which address texts were picked from the suggestions: a point
+ * belongs to a text only as long as the text is the picked one. Operations never throw; failures
+ * end as `errorMessage`. Answers are applied to the state current when they arrive.
+ */
+export class BookingWizardNotifier extends Notifier<BookingWizardState> {
+  private resolvedFromText: string | undefined;
+  private resolvedToText: string | undefined;
+  private resolvedStopTexts: (string | undefined)[] = [undefined];
+  private fromIsFacility = false;
+  private toIsFacility = false;
+  private stopIsFacility: boolean[] = [false];
+
+  constructor(private readonly ref: Ref) {
+    super(BookingWizardState.initial);
+    void this.bootstrap();
+  }
+
+  private get repo(): HomeRepository {
+    return this.ref.read(homeRepositoryProvider);
+  }
+
+  /** Reads the pay configuration and the request language, then fills the first passenger from the account. */
+  private async bootstrap(): Promise<void> {
+    try {
+      const config = await this.repo.fetchPublicAppConfig();
+      const payments = objectEntry(config, 'payments');
+      const publishableKey = jsonValueText(objectEntry(payments, 'stripe')?.publishableKey).trim();
+      const acceptLanguage = this.ref.read(appSettingsProvider).state.localeCode === 'de' ? 'de' : 'en';
+      this.setState(
+        this.state.copyWith({ publicPayConfig: payments, stripePublishableKey: publishableKey, acceptLanguage }),
+      );
+    } catch {
+      // Without a configuration the wizard goes on in English and without pay settings.
+    }
+    this.prefillFirstPassenger();
+  }
+
+  /** Fills the empty fields of passenger row 0 from the signed-in account; what was typed stays. */
+  private prefillFirstPassenger(): void {
+    const user = AsyncValue.valueOf(this.ref.read(authNotifierProvider).state)?.user;
+    const name = user?.name ?? user?.firstName;
+    const [first = PassengerFormRow.empty, ...others] = this.state.passengerRows;
+    const row = new PassengerFormRow(
+      first.name || jsonValueText(name),
+      first.phone || jsonValueText(user?.phone),
+      first.email || jsonValueText(user?.email),
+    );
+    this.setState(this.state.copyWith({ passengerRows: [row, ...others] }));
+  }
+
+  /** Starts the wizard again on the same screen; the configuration and the request language stay. */
+  resetBookingWizard(): void {
+    this.resetPickMemory();
+    this.supersedeRequests('route');
+    const { acceptLanguage, publicPayConfig, stripePublishableKey } = this.state;
+    this.setState(BookingWizardState.initial.copyWith({ acceptLanguage, publicPayConfig, stripePublishableKey }));
+    this.prefillFirstPassenger();
+  }
+
+  setStep(step: number): void {
+    this.setState(this.state.copyWith({ stepIndex: step }));
+  }
+
+  setFromText(text: string): void {
+    this.setEndText('from', text);
+  }
+
+  setToText(text: string): void {
+    this.setEndText('to', text);
+  }
+
+  async applyFromGooglePlace(place: ResolvedPlace): Promise<void> {
+    await this.applyEndPlace('from', place);
+  }
+
+  async applyToGooglePlace(place: ResolvedPlace): Promise<void> {
+    await this.applyEndPlace('to', place);
+  }
+
+  setFromFacility(detail: string): void {
+    this.setState(this.state.copyWith({ fromFacilityDetail: detail }));
+  }
+
+  setToFacility(detail: string): void {
+    this.setState(this.state.copyWith({ toFacilityDetail: detail }));
+  }
+
+  /** Exchanges pickup and destination with their details, points and picks; the stops keep their order. */
+  swapFromTo(): void {
+    [this.resolvedFromText, this.resolvedToText] = [this.resolvedToText, this.resolvedFromText];
+    [this.fromIsFacility, this.toIsFacility] = [this.toIsFacility, this.fromIsFacility];
+    const { fromText, toText, fromFacilityDetail, toFacilityDetail, fromPoint, toPoint } = this.state;
+    this.setState(
+      this.state.copyWith({
+        fromText: toText,
+        toText: fromText,
+        fromFacilityDetail: toFacilityDetail,
+        toFacilityDetail: fromFacilityDetail,
+        fromPoint: toPoint,
+        toPoint: fromPoint,
+        clearFromPoint: toPoint === undefined,
+        clearToPoint: fromPoint === undefined,
+      }),
+    );
+    this.invalidateTariffSelectionIfPricingInputsChanged();
+    void this.refreshRoutePreviewIfPossible();
+  }
+
+  addStopField(): void {
+    const { stopTexts, stopPoints } = this.state;
+    if (stopTexts.length >= maxStopFields) return;
+    const length = stopTexts.length + 1;
+    this.resolvedStopTexts = [...fitted(this.resolvedStopTexts, stopTexts.length, undefined), undefined];
+    this.stopIsFacility = [...fitted(this.stopIsFacility, stopTexts.length, false), false];
+    this.setState(
+      this.state.copyWith({ stopTexts: [...stopTexts, ''], stopPoints: fitted(stopPoints, length, undefined) }),
+    );
+    this.invalidateTariffSelectionIfPricingInputsChanged();
+  }
+
+  /** Removes a stop field; removing the only one leaves one empty field. */
+  removeStopField(index: number): void {
+    const { stopTexts, stopPoints } = this.state;
+    if (!isIndexIn(index, stopTexts)) return;
+    if (stopTexts.length > 1) {
+      const without = <T>(list: readonly T[]) => list.filter((_, position) => position !== index);
+      const texts = without(stopTexts);
+      this.resolvedStopTexts = fitted(without(this.resolvedStopTexts), texts.length, undefined);
+      this.stopIsFacility = fitted(without(this.stopIsFacility), texts.length, false);
+      this.setState(
+        this.state.copyWith({ stopTexts: texts, stopPoints: fitted(without(stopPoints), texts.length, undefined) }),
+      );
+    } else {
+      this.resolvedStopTexts = [undefined];
+      this.stopIsFacility = [false];
+      this.setState(this.state.copyWith({ stopTexts: [''], stopPoints: [undefined] }));
+    }
+    this.invalidateTariffSelectionIfPricingInputsChanged();
+    void this.refreshRoutePreviewIfPossible();
+  }
+
+  /** A stop's point stays while its text is the picked one (blanks around it aside). */
+  setStopText(index: number, text: string): void {
+    const { stopTexts } = this.state;
+    if (!isIndexIn(index, stopTexts)) return;
+    const texts = stopTexts.map((current, position) => (position === index ? text : current));
+    this.resolvedStopTexts = fitted(this.resolvedStopTexts, texts.length, undefined);
+    const points = fitted(this.state.stopPoints, texts.length, undefined);
+    const trimmed = text.trim();
+    const picked = this.resolvedStopTexts[index];
+    if (trimmed === '' || (points[index] !== undefined && picked !== undefined && trimmed !== picked.trim())) {
+      points[index] = undefined;
+      this.resolvedStopTexts[index] = undefined;
+      this.stopIsFacility = fitted(this.stopIsFacility, texts.length, false);
+      this.stopIsFacility[index] = false;
+    }
+    this.setState(this.state.copyWith({ stopTexts: texts, stopPoints: points }));
+    this.invalidateTariffSelectionIfPricingInputsChanged();
+    void this.refreshRoutePreviewIfPossible();
+  }
+
+  async applyStopGooglePlace(index: number, place: ResolvedPlace): Promise<void> {
+    const { stopTexts } = this.state;
+    if (!isIndexIn(index, stopTexts)) return;
+    const texts = stopTexts.map((current, position) => (position === index ? place.formattedAddress : current));
+    this.resolvedStopTexts = fitted(this.resolvedStopTexts, texts.length, undefined);
+    this.resolvedStopTexts[index] = place.formattedAddress;
+    this.stopIsFacility = fitted(this.stopIsFacility, texts.length, false);
+    this.stopIsFacility[index] = facilityOf(place);
+    const points = fitted(this.state.stopPoints, texts.length, undefined);
+    points[index] = place.geoPoint;
+    this.setState(this.state.copyWith({ stopTexts: texts, stopPoints: points, clearError: true }));
+    this.invalidateTariffSelectionIfPricingInputsChanged();
+    await this.refreshRoutePreviewIfPossible();
+  }
+
+  /**
+   * Plans the route line through the pickup, the stops with a point and the destination. Its answer
+   * is stored only while the trip it was asked for is still the one shown (the same signature) and
+   * no newer plan began; until then the previous line stays. A failed call keeps it too.
+   */
+  async refreshRoutePreviewIfPossible(): Promise<void> {
+    const { fromPoint, toPoint, stopTexts, stopPoints } = this.state;
+    if (!fromPoint || !toPoint) {
+      this.supersedeRequests('route');
+      this.setState(
+        this.state.copyWith({
+          routePreview: BookingWizardState.initial.routePreview,
+          routeSignature: this.buildRouteSignature(),
+        }),
+      );
+      return;
+    }
+    const stops = stopTexts.flatMap((text, index) => {
+      const point = stopPoints[index];
+      return text.trim() !== '' && point ? [point] : [];
+    });
+    const points: GeoPoint[] = [fromPoint, ...stops, toPoint];
+    const signature = this.buildRouteSignature();
+    await this.latest('route', () => this.repo.fetchRoutePreview(points), {
+      data: (routePreview) => {
+        if (this.buildRouteSignature() !== signature) return;
+        this.setState(this.state.copyWith({ routePreview, routeSignature: signature }));
+      },
+      error: () => undefined,
+    });
+  }
+
+  private buildRouteSignature(): string {
+    return buildRouteSignature(this.state);
+  }
+
+  /** Drops the quote and everything chosen from it after a price input changed; a step above 1 goes back to 1. */
+  private invalidateTariffSelectionIfPricingInputsChanged(): void {
+    const { selectedTariffCode, tariffs, stepIndex } = this.state;
+    if (selectedTariffCode === undefined && tariffs.length === 0) return;
+    this.setState(
+      this.state.copyWith({
+        clearSelectedTariff: true,
+        clearTariffSignature: true,
+        clearVoucher: true,
+        clearVoucherMessage: true,
+        clearPayment: true,
+        clearPrivateRules: true,
+        clearNoTariffsMessage: true,
+        tariffs: [],
+        routeLocked: false,
+        stepIndex: stepIndex > 1 ? 1 : undefined,
+      }),
+    );
+  }
+
+  private setEndText(end: TripEnd, text: string): void {
+    const trimmed = text.trim();
+    const campus = trimmed !== '' && isLkhCampusAddress(trimmed);
+    const state = this.state;
+    const picked = end === 'from' ? this.resolvedFromText : this.resolvedToText;
+    const point = end === 'from' ? state.fromPoint : state.toPoint;
+    const detail = campus ? (end === 'from' ? state.fromFacilityDetail : state.toFacilityDetail) : '';
+    const keepsPoint = trimmed !== '' && (picked === undefined || point === undefined || trimmed === picked.trim());
+    if (!keepsPoint) {
+      if (end === 'from') {
+        this.resolvedFromText = undefined;
+        this.fromIsFacility = false;
+      } else {
+        this.resolvedToText = undefined;
+        this.toIsFacility = false;
+      }
+    }
+    this.setState(
+      state.copyWith(
+        end === 'from'
+          ? { fromText: text, fromFacilityDetail: detail, clearFromPoint: !keepsPoint }
+          : { toText: text, toFacilityDetail: detail, clearToPoint: !keepsPoint },
+      ),
+    );
+    this.invalidateTariffSelectionIfPricingInputsChanged();
+    if (!keepsPoint) void this.refreshRoutePreviewIfPossible();
+  }
+
+  private async applyEndPlace(end: TripEnd, place: ResolvedPlace): Promise<void> {
+    const text = place.formattedAddress;
+    if (end === 'from') {
+      this.resolvedFromText = text;
+      this.fromIsFacility = facilityOf(place);
+      this.setState(this.state.copyWith({ fromText: text, fromPoint: place.geoPoint, clearError: true }));
+    } else {
+      this.resolvedToText = text;
+      this.toIsFacility = facilityOf(place);
+      this.setState(this.state.copyWith({ toText: text, toPoint: place.geoPoint, clearError: true }));
+    }
+    this.invalidateTariffSelectionIfPricingInputsChanged();
+    await this.refreshRoutePreviewIfPossible();
+  }
+
+  private resetPickMemory(): void {
+    this.resolvedFromText = undefined;
+    this.resolvedToText = undefined;
+    this.resolvedStopTexts = [undefined];
+    this.fromIsFacility = false;
+    this.toIsFacility = false;
+    this.stopIsFacility = [false];
+  }
+}
+
+/** The wizard of the open booking screen; a new, empty wizard each time the screen opens. */
+export const bookingWizardProvider = provider('bookingWizardProvider', (ref) => new BookingWizardNotifier(ref), {
+  autoDispose: true,
+});

@@ -1,0 +1,73 @@
+import { appSettingsProvider } from '@/core/settings/app_settings_notifier';
+import type { ProviderContainer } from '@/core/state';
+import { MemorySecureStorage } from '@/core/storage/memory_secure_storage';
+import { authNotifierProvider } from '@/features/auth/presentation/providers/auth_notifier';
+
+import { createTestContainer } from '../../../../../test/test_container';
+import { BookingWizardState, type BookingWizardChanges } from '../../domain/booking_wizard_state';
+import { ResolvedPlace } from '../../domain/google_places_models';
+import { bookingWizardProvider, type BookingWizardNotifier } from './booking_wizard_notifier';
+
+// Fixtures of the booking wizard's tests: a wizard held as its screen holds it, and picked places.
+
+export interface TestWizard {
+  readonly container: ProviderContainer;
+  readonly wizard: BookingWizardNotifier;
+  /** Lets go of the wizard as its screen does when it closes. */
+  readonly close: () => void;
+}
+
+export interface TestWizardOptions {
+  readonly language?: 'de' | 'en';
+  /** A session token the stand-in knows; signed out without one. */
+  readonly token?: string;
+}
+
+const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** A wizard against the backend at `baseUrl`, once the settings and the session are read. */
+export async function openTestWizard(baseUrl: string, options: TestWizardOptions = {}): Promise<TestWizard> {
+  const language = options.language ?? 'en';
+  const stored: Record<string, string> = { app_locale_code: language };
+  if (options.token) stored.jwt_access_token = options.token;
+  const container = createTestContainer({ baseUrl, secureStorage: new MemorySecureStorage(stored) });
+  await container.read(authNotifierProvider).restored;
+  const settings = container.read(appSettingsProvider);
+  while (settings.state.localeCode !== language) await tick();
+  const close = container.retain(bookingWizardProvider);
+  return { container, wizard: container.read(bookingWizardProvider), close };
+}
+
+/** Resolves once `condition` holds for the wizard's state. */
+export async function until(
+  wizard: BookingWizardNotifier,
+  condition: (state: BookingWizardState) => boolean,
+): Promise<BookingWizardState> {
+  for (let waited = 0; !condition(wizard.state); waited += 5) {
+    if (waited > 5_000) throw new Error('The wizard never reached the awaited state');
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+  return wizard.state;
+}
+
+/** Puts fields into the wizard's state that only later steps set (a quote, a payment choice). */
+export function seedWizardState(wizard: BookingWizardNotifier, changes: BookingWizardChanges): void {
+  const seeded = wizard.state.copyWith(changes);
+  (wizard as unknown as { setState(next: BookingWizardState): void }).setState(seeded);
+}
+
+const place = (placeId: string, formattedAddress: string, lat: number, lng: number, isMedical = false) =>
+  new ResolvedPlace({ placeId, formattedAddress, lat, lng, types: [], isMedical, hasStreetNumber: !isMedical });
+
+export const hauptplatz = place('standin-hauptplatz', 'Hauptplatz 1, 8010 Graz', 47.0707, 15.4382);
+export const flughafen = place('standin-flughafen-graz', 'Flughafen Graz, 8073 Feldkirchen', 46.9911, 15.4396, true);
+export const kunsthaus = place('standin-kunsthaus', 'Lendkai 1, 8020 Graz', 47.0712, 15.434);
+export const lkh = place(
+  'standin-lkh',
+  'LKH-Univ. Klinikum Graz, Auenbruggerplatz 1, 8036 Graz',
+  47.0814,
+  15.4668,
+  true,
+);
+/** Whole coordinates, which the route signature writes with ".0". */
+export const wholePoint = place('standin-whole', 'Teststraße 1, 8010 Graz', 47, 15);
