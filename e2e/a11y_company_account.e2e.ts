@@ -2,20 +2,15 @@ import { test } from 'node:test';
 
 import { AccessibilityWalk } from './axe';
 import { harnessForTests } from './test_harness';
-import { navigationTimeout, signIn, waitForPath } from './signed_in';
+import { walkQueries } from './walk_queries';
+import { signIn, waitForPath } from './signed_in';
 
 /**
  * A company account's screens scanned with axe-core in light and dark, English and German: its
  * bookings and the employee administration with its form, sheet and dialog.
  */
 const harness = harnessForTests();
-const page = () => harness().page;
-
-const button = (name: string) => page().getByRole('button', { name, exact: true });
-const heading = (name: string) =>
-  page().getByRole('heading', { name, exact: true }).first().waitFor({ timeout: navigationTimeout });
-/** Lets an opening sheet, dialog or message bar finish its entry. */
-const settle = () => page().waitForTimeout(450);
+const { page, button, heading, settle } = walkQueries(harness);
 
 test('a company account: its bookings, the employees, their form, sheet and dialog', async () => {
   const walk = new AccessibilityWalk(harness);

@@ -2,21 +2,14 @@ import { test } from 'node:test';
 
 import { AccessibilityWalk } from './axe';
 import { harnessForTests } from './test_harness';
-import { navigationTimeout } from './signed_in';
+import { walkQueries } from './walk_queries';
 
 /**
  * The password reset and the patient sign-in scanned with axe-core in light and dark, English and
  * German: the forms, their errors and what they show once sent.
  */
 const harness = harnessForTests();
-const page = () => harness().page;
-
-const button = (name: string) => page().getByRole('button', { name, exact: true });
-const heading = (name: string) =>
-  page().getByRole('heading', { name, exact: true }).first().waitFor({ timeout: navigationTimeout });
-const textbox = (name: string) => page().getByRole('textbox', { name, exact: true });
-/** Lets an opening sheet, dialog or message bar finish its entry. */
-const settle = () => page().waitForTimeout(450);
+const { page, button, heading, textbox, settle } = walkQueries(harness);
 
 test('password reset and patient sign-in: the forms, their errors and the sent views', async () => {
   const walk = new AccessibilityWalk(harness);

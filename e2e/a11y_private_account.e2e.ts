@@ -2,6 +2,7 @@ import { test } from 'node:test';
 
 import { AccessibilityWalk } from './axe';
 import { harnessForTests } from './test_harness';
+import { walkQueries } from './walk_queries';
 import { navigationTimeout, openInApp, signIn } from './signed_in';
 
 /**
@@ -9,13 +10,7 @@ import { navigationTimeout, openInApp, signIn } from './signed_in';
  * bookings and a trip with its sheet and dialog.
  */
 const harness = harnessForTests();
-const page = () => harness().page;
-
-const button = (name: string) => page().getByRole('button', { name, exact: true });
-const heading = (name: string) =>
-  page().getByRole('heading', { name, exact: true }).first().waitFor({ timeout: navigationTimeout });
-/** Lets an opening sheet, dialog or message bar finish its entry. */
-const settle = () => page().waitForTimeout(450);
+const { page, button, heading, settle } = walkQueries(harness);
 
 test('a private account: home, bookings, a trip with its sheet and dialog', async () => {
   const walk = new AccessibilityWalk(harness);

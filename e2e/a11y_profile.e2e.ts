@@ -2,22 +2,15 @@ import { test } from 'node:test';
 
 import { AccessibilityWalk } from './axe';
 import { harnessForTests } from './test_harness';
-import { navigationTimeout, signIn, waitForPath } from './signed_in';
+import { walkQueries } from './walk_queries';
+import { signIn, waitForPath } from './signed_in';
 
 /**
  * A private account's settings scanned with axe-core in light and dark, English and German:
  * profile, edit profile with its errors and refusal, and the logout question.
  */
 const harness = harnessForTests();
-const page = () => harness().page;
-
-const button = (name: string) => page().getByRole('button', { name, exact: true });
-const heading = (name: string) =>
-  page().getByRole('heading', { name, exact: true }).first().waitFor({ timeout: navigationTimeout });
-const textbox = (name: string) => page().getByRole('textbox', { name, exact: true });
-const alert = (text: string) => page().getByRole('alert').filter({ hasText: text }).waitFor();
-/** Lets an opening sheet, dialog or message bar finish its entry. */
-const settle = () => page().waitForTimeout(450);
+const { page, button, heading, textbox, alert, settle } = walkQueries(harness);
 
 test('a private account: profile, edit profile and the logout question', async () => {
   const walk = new AccessibilityWalk(harness);

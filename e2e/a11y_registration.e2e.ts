@@ -2,21 +2,15 @@ import { test } from 'node:test';
 
 import { AccessibilityWalk } from './axe';
 import { harnessForTests } from './test_harness';
-import { navigationTimeout, signIn, waitForPath } from './signed_in';
+import { walkQueries } from './walk_queries';
+import { signIn, waitForPath } from './signed_in';
 
 /**
  * The registration scanned with axe-core in light and dark, English and German: the form, its
  * drop-downs and its errors; the bookings list of a patient and an empty one.
  */
 const harness = harnessForTests();
-const page = () => harness().page;
-
-const button = (name: string) => page().getByRole('button', { name, exact: true });
-const heading = (name: string) =>
-  page().getByRole('heading', { name, exact: true }).first().waitFor({ timeout: navigationTimeout });
-const textbox = (name: string) => page().getByRole('textbox', { name, exact: true });
-/** Lets an opening sheet, dialog or message bar finish its entry. */
-const settle = () => page().waitForTimeout(450);
+const { page, button, heading, textbox, settle } = walkQueries(harness);
 
 test('registration: the empty form, its drop-downs, its errors and the company form', async () => {
   const walk = new AccessibilityWalk(harness);

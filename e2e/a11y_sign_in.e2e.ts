@@ -2,22 +2,15 @@ import { test } from 'node:test';
 
 import { AccessibilityWalk } from './axe';
 import { harnessForTests } from './test_harness';
-import { navigationTimeout, waitForPath } from './signed_in';
+import { walkQueries } from './walk_queries';
+import { waitForPath } from './signed_in';
 
 /**
  * The signed-out screens scanned with axe-core in light and dark, English and German: splash, welcome,
  * the sign-in choice and sign-in, with its errors and refusal.
  */
 const harness = harnessForTests();
-const page = () => harness().page;
-
-const button = (name: string) => page().getByRole('button', { name, exact: true });
-const heading = (name: string) =>
-  page().getByRole('heading', { name, exact: true }).first().waitFor({ timeout: navigationTimeout });
-const textbox = (name: string) => page().getByRole('textbox', { name, exact: true });
-const alert = (text: string) => page().getByRole('alert').filter({ hasText: text }).waitFor();
-/** Lets an opening sheet, dialog or message bar finish its entry. */
-const settle = () => page().waitForTimeout(450);
+const { page, button, heading, textbox, alert, settle } = walkQueries(harness);
 
 test('signed out: splash, welcome, the sign-in choice and sign-in with its errors and refusal', async () => {
   const walk = new AccessibilityWalk(harness);

@@ -66,7 +66,8 @@ export function WelcomeActionTile({
     >
       <View style={styles.content}>
         <AppIcon name={icon} size={20} color={look.icon} />
-        <Text numberOfLines={maxLines} ellipsizeMode="tail" style={[text, { color: look.label }]}>
+        {/* A second line for large system fonts: the tile grows rather than cut its label. */}
+        <Text numberOfLines={Math.max(2, maxLines)} ellipsizeMode="tail" style={[text, { color: look.label }]}>
           {label}
         </Text>
       </View>

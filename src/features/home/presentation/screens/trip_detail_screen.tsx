@@ -170,6 +170,7 @@ export function TripDetailScreen({ bookingId }: { bookingId: number }) {
     );
   };
 
+  const appBarTitle = useAppTheme().components.appBar.title;
   const backLabel = l10n.pick({ en: 'Back', de: 'Zurück' });
   const refreshLabel = l10n.pick({ en: 'Refresh', de: 'Aktualisieren' });
   return (
@@ -177,7 +178,8 @@ export function TripDetailScreen({ bookingId }: { bookingId: number }) {
       <PageGradient />
       <Appbar.Header elevated={false} style={styles.appBar}>
         <Appbar.BackAction onPress={() => close()} accessibilityLabel={backLabel} />
-        <Appbar.Content title={l10n.pick({ en: 'Trip details', de: 'Fahrtdetails' })} />
+        {/* The title in the app bar's look, as on every page opened from the home screen. */}
+        <Appbar.Content title={l10n.pick({ en: 'Trip details', de: 'Fahrtdetails' })} titleStyle={appBarTitle} />
         <Appbar.Action
           icon="refresh"
           onPress={() => void controller.load()}
