@@ -1,9 +1,10 @@
 import { freePort } from './harness';
 import { exportWebBuild } from './web_build';
 
-// Exports the web build for the browser tests, which then reuse it.
+// Exports the web build for the browser tests, which then reuse it, or for the backend stand-in at
+// the address given (`npm start`).
 async function main(): Promise<void> {
-  await exportWebBuild(`http://127.0.0.1:${await freePort()}`);
+  await exportWebBuild(process.argv[2] ?? `http://127.0.0.1:${await freePort()}`);
 }
 
 main().catch((error: unknown) => {

@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { StandinBooking } from '../standin/seed_bookings';
 import { harnessForTests } from './test_harness';
-import { navigationTimeout, waitForPath } from './signed_in';
+import { acceptUnrequestedPatientLink, navigationTimeout, waitForPath } from './signed_in';
 
 const harness = harnessForTests();
 
@@ -31,6 +31,7 @@ async function signInPatient(): Promise<void> {
   });
   const { code } = (await (await fetch(`${baseUrl}/__standin/patient-codes/latest`)).json()) as { code: string };
   await harness().open(`/?applink=${encodeURIComponent(`kelvaro://patient-confirm?code=${code}`)}`);
+  await acceptUnrequestedPatientLink(harness());
   await waitForPath(harness(), '/home');
 }
 

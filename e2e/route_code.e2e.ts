@@ -5,6 +5,7 @@ import { test } from 'node:test';
 
 import { harnessForTests } from './test_harness';
 import { repoRoot } from './web_build';
+import { acceptUnrequestedPatientLink } from './signed_in';
 
 const harness = harnessForTests();
 
@@ -106,6 +107,7 @@ test('the splash screen leads home without a blank frame', async () => {
     },
     `kelvaro://patient-confirm?code=${encodeURIComponent(code)}`,
   );
+  await acceptUnrequestedPatientLink(harness());
 
   assert.ok(await arriveAt('/home', 'OrvantaService', 'splash_to_home'), 'the home screen is drawn on arrival');
   assert.deepEqual(await blankFrames(), []);

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { harnessForTests } from './test_harness';
-import { navigationTimeout, waitForPath } from './signed_in';
+import { acceptUnrequestedPatientLink, navigationTimeout, waitForPath } from './signed_in';
 
 const harness = harnessForTests();
 
@@ -40,6 +40,7 @@ async function signInThroughFedLink(): Promise<string> {
   await harness().page.evaluate((text) => {
     window.dispatchEvent(new CustomEvent('kelvaro:applink', { detail: text }));
   }, link);
+  await acceptUnrequestedPatientLink(harness());
   await waitForPath(harness(), '/splash');
   return code;
 }
@@ -64,6 +65,7 @@ test('a fed patient link waits on the splash screen, exchanges its code and goes
 test('a patient link in the launch address signs the patient in', async () => {
   const { code, link } = await patientLink();
   await harness().open(`/?applink=${encodeURIComponent(link)}`);
+  await acceptUnrequestedPatientLink(harness());
   await waitForPath(harness(), '/home');
   assert.deepEqual(exchanges(), [{ code, language: 'en' }]);
 });

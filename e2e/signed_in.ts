@@ -34,3 +34,12 @@ export async function openInApp(harness: Harness, pathname: string): Promise<voi
     window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
   }, pathname);
 }
+
+/**
+ * Lets a patient link that the test fed in sign in: the app did not ask for it itself, so it asks
+ * first whether the link may sign in.
+ */
+export async function acceptUnrequestedPatientLink(harness: Harness): Promise<void> {
+  await harness.page.getByText('Sign in as a patient?').waitFor({ timeout: navigationTimeout });
+  await harness.page.getByRole('button', { name: 'Continue', exact: true }).click();
+}

@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import { viennaWallText } from '../standin/vienna_clock';
 import { harnessForTests } from './test_harness';
-import { navigationTimeout, signIn as signInByPassword, waitForPath } from './signed_in';
+import { acceptUnrequestedPatientLink, navigationTimeout, signIn as signInByPassword, waitForPath } from './signed_in';
 
 const harness = harnessForTests();
 
@@ -36,6 +36,7 @@ async function signIn(): Promise<void> {
     },
     `kelvaro://patient-confirm?code=${encodeURIComponent(code)}`,
   );
+  await acceptUnrequestedPatientLink(harness());
   await waitForPath(harness(), '/home');
 }
 

@@ -58,7 +58,8 @@ step "find a browser" find_browser
 step "embed the environment asset" node scripts/embed_env_asset.mjs
 step "type-check" npx tsc --noEmit
 step "lint" lint
-step "unit tests" npx jest --ci
+# A few workers: the machine is shared, and a test starved of CPU counts as hung.
+step "unit tests" npx jest --ci --maxWorkers=4
 step "Android bundle" android_bundle
 step "web build" npx tsx e2e/export_web.ts
 step "start-up size" node scripts/startup_js.mjs check dist

@@ -22,18 +22,12 @@ fi
 echo "==> Installing missing packages"
 bash scripts/install_packages.sh
 
-export EXPO_PUBLIC_API_BASE_URL="$address"
-# The public services too: the stand-in answers them, so the app reaches nothing on the internet.
-export ROUTE_SERVICE_BASE_URL="${address}/osrm"
-export GEOCODING_SERVICE_BASE_URL="${address}/nominatim"
-export MAP_TILE_URL_TEMPLATE="${address}/tiles/{z}/{x}/{y}.png"
-export PLACES_SERVICE_BASE_URL="${address}/places"
 # The stand-in's address search takes any key that is not empty.
 export EXPO_PUBLIC_GOOGLE_MAPS_API_KEY="${EXPO_PUBLIC_GOOGLE_MAPS_API_KEY:-standin-places-key}"
-node scripts/embed_env_asset.mjs
 
 echo "==> Exporting the web build for ${address}"
-EXPO_OFFLINE=1 CI=1 npx expo export --platform web --output-dir dist --clear
+# The same build that the check and the bench measure: exported, then linked for its start-up.
+npx tsx e2e/export_web.ts "$address"
 
 echo "==> Starting the stand-in (Ctrl+C stops it)"
 # Node itself, not through npx, so that a signal to this script's process reaches the stand-in.

@@ -17,6 +17,7 @@ import {
 import { AsyncValue, override, type ProviderContainer } from '@/core/state';
 import { MemorySecureStorage } from '@/core/storage/memory_secure_storage';
 import { authNotifierProvider } from '@/features/auth/presentation/providers/auth_notifier';
+import { AuthState } from '@/features/auth/domain/auth_state';
 
 import { openSession } from '../standin/state';
 import { HeldSecureStorage } from '../test/held_secure_storage';
@@ -77,6 +78,12 @@ function renderApp(
     'company-employees': counted('company-employees', CompanyEmployeesRoute),
   });
 }
+
+/**
+ * The note that this device asked for a patient's sign-in link five minutes ago (a margin for the
+ * clock of the fake timers, which moves with them).
+ */
+const requestedJustNow = () => ({ patient_link_requested_at: String(Date.now() - 5 * 60_000) });
 
 describe('KelvaroApp', () => {
   it('shows English and dark first, then the stored language and theme', async () => {
@@ -155,13 +162,12 @@ describe('KelvaroApp', () => {
     const link = `kelvaro://patient-confirm?code=${encodeURIComponent(data.code)}`;
 
     const app = renderApp('/', {
-      stored: { app_locale_code: 'de' },
+      stored: { app_locale_code: 'de', ...requestedJustNow() },
       links: new ScriptedAppLinks({ launchLink: link }),
     });
-    await waitFor(() => expect(container!.read(patientEmailLinkExchangePendingProvider).state).toBe(true));
-    expect(app.getPathname()).toBe('/splash');
-
-    await waitFor(() => expect(container!.read(patientEmailLinkExchangePendingProvider).state).toBe(false));
+    const pendingFlags: boolean[] = [];
+    container!.listen(patientEmailLinkExchangePendingProvider, (_previous, next) => pendingFlags.push(next));
+    await waitFor(() => expect(pendingFlags).toEqual([true, false]));
     const session = container!.read(authNotifierProvider).state;
     expect(session.status === 'data' && session.value.isPatientSession).toBe(true);
     expect(container!.read(patientPostLoginRedirectProvider).state).toBe('/home');
@@ -188,7 +194,7 @@ describe('KelvaroApp across the life of the process', () => {
 
   it('handles the launch link and starts push once, however often the root view is made again', async () => {
     const links = new ScriptedAppLinks({ launchLink: await patientLink() });
-    const first = renderApp('/', { links });
+    const first = renderApp('/', { links, stored: requestedJustNow() });
     await waitFor(() => expect(exchanges()).toHaveLength(1));
     await waitFor(() => expect(container!.read(patientEmailLinkExchangePendingProvider).state).toBe(false));
     await frames();
@@ -209,6 +215,23 @@ describe('KelvaroApp across the life of the process', () => {
     expect(removeListener).not.toHaveBeenCalled();
     app.unmount();
     expect(removeListener).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks before a link that this device did not ask for signs a patient in', async () => {
+    const links = new ScriptedAppLinks();
+    renderApp('/splash', { links, stored: { app_locale_code: 'de' } });
+    await restored();
+    act(() => links.send(`kelvaro://patient-confirm?code=from-some-page`));
+    expect(
+      await screen.findByText(
+        'Dieser Link meldet dich bei einem Patientenkonto an, auf diesem Gerät wurde in den letzten 30 Minuten aber kein Anmeldelink angefordert. Fahre nur fort, wenn du ihn selbst angefordert hast.',
+      ),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Abbrechen' }));
+    await waitFor(() => expect(screen.queryByText('Als Patient anmelden?')).toBeNull());
+    await frames();
+    expect(exchanges()).toEqual([]);
+    expect(container!.read(authNotifierProvider).state).toEqual(AsyncValue.data(AuthState.signedOut));
   });
 
   it('asks before a patient link replaces the signed-in session, in the language of the app', async () => {

@@ -28,6 +28,7 @@ import {
   type ProviderContainer,
 } from '@/core/state';
 import { authNotifierProvider } from '@/features/auth/presentation/providers/auth_notifier';
+import { sessionRestoreProblemProvider } from '@/features/auth/presentation/providers/session_restore_problem';
 
 // A platform pair (.web/.native): the alias resolver of the linter does not see those.
 import { showAppTitle } from './core/router/app_title';
@@ -115,9 +116,11 @@ function KelvaroShell() {
       isSignedIn: async () => {
         const auth = container.read(authNotifierProvider);
         await auth.restored;
-        return AsyncValue.valueOf(auth.state)?.isAuthenticated ?? false;
+        // A stored session that waits for the backend counts: the link would replace it.
+        const waiting = container.read(sessionRestoreProblemProvider).state;
+        return AsyncValue.valueOf(auth.state)?.isAuthenticated ?? waiting;
       },
-      confirmSessionReplacement: () => container.read(sessionReplacementQuestionProvider).ask(),
+      confirmPatientSignIn: (doubt) => container.read(sessionReplacementQuestionProvider).ask(doubt),
     });
     const stopLinks = listenForAppLinks(
       container.read(appLinksProvider),

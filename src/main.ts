@@ -11,7 +11,8 @@ let ended: AsyncValue<ProviderContainer> | undefined;
  * The start-up, once per process, each step finished before the next:
  * 1. React Native has its UI binding ready before any of this code runs.
  * 2. Vienna pickup times need nothing loaded: `@date-fns/tz` takes the zone rules from the
- *    platform's Intl data, and the process's own zone stays as it is.
+ *    platform's Intl data (on an engine without its offset names, `src/core/datetime/zoned_date.ts`
+ *    supplies them before the first zoned date), and the process's own zone stays as it is.
  * 3. The environment settings are read. The code of the first routes is there already: the web
  *    build's entry brings it (`src/core/router/startup_code.web.ts`), so the first screen draws at once.
  * 4. The app's one state container is made, without overrides, for the root view.

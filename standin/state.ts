@@ -4,6 +4,7 @@ import type { StandinFaultRule } from './faults';
 import { seedNotifications, seedSliders, type StandinNotification, type StandinSlider } from './home_content_seed';
 import { seedBookings, type BookingSeedState } from './seed_bookings';
 import { seedMobileMarketing } from './seed_marketing';
+import type { VehicleFix } from './patient_tracking';
 import { demoPatientSvnr, seedRegisteredPatients, type StandinRegisteredPatient } from './seed_patients';
 
 /** The stand-in's in-memory data: seeded at start, changed by the requests, gone when it stops. */
@@ -90,6 +91,12 @@ export interface StandinState extends BookingSeedState {
   notifications: StandinNotification[];
   /** Requests the stand-in fails on purpose (tests set them); the first matching rule applies. */
   faults: StandinFaultRule[];
+  /** How many tracking requests each patient trip answered, which moves its vehicle on. */
+  patientTrackingSteps: Map<number, number>;
+  /** A vehicle position a test fed for a patient trip, which the tracking reports instead. */
+  patientVehicleFeed: Map<number, VehicleFix>;
+  /** The notes patients sent their drivers, per trip id, oldest first. */
+  patientDriverNotes: Map<number, string[]>;
   /** The patients the office takes medical transport requests for. */
   registeredPatients: StandinRegisteredPatient[];
   /** The medical transport requests the backend accepted (and would have e-mailed to the office), oldest first. */
@@ -173,6 +180,9 @@ export function seedState(): StandinState {
     patientSessions: new Set(),
     patientCodes: new Map(),
     patientLinkRequests: new Map(),
+    patientTrackingSteps: new Map(),
+    patientVehicleFeed: new Map(),
+    patientDriverNotes: new Map(),
     passwordResetRequests: [],
     registration: { needsVerification: true },
     deviceTokens: new Map(),

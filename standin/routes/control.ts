@@ -1,5 +1,6 @@
 import { faultRulesOf } from '../faults';
-import { json, type Route } from '../http';
+import { json, objectOrEmpty, type Route } from '../http';
+import type { VehicleFix } from '../patient_tracking';
 import { seedState, type StandinState } from '../state';
 
 const controlPrefix = '/__standin/';
@@ -9,6 +10,17 @@ const secretKeys = new Set(['password', 'accessToken', 'idToken', 'code', 'svnr'
 function masked(body: unknown): unknown {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) return body;
   return Object.fromEntries(Object.entries(body).map(([key, value]) => [key, secretKeys.has(key) ? '***' : value]));
+}
+
+function vehicleFixOf(body: unknown): VehicleFix | undefined {
+  const { lat, lng, heading, speedKmh } = objectOrEmpty(body);
+  if (typeof lat !== 'number' || typeof lng !== 'number') return undefined;
+  return {
+    lat,
+    lng,
+    ...(typeof heading === 'number' ? { heading } : {}),
+    ...(typeof speedKmh === 'number' ? { speedKmh } : {}),
+  };
 }
 
 /** Test-only endpoints: what reached the stand-in, faults on purpose, and a fresh start from the seeded data. */
@@ -50,6 +62,17 @@ export function controlRoutes(state: StandinState): Route[] {
       path: '/__standin/faults',
       handle: () => {
         state.faults.length = 0;
+        return json(204);
+      },
+    },
+    {
+      method: 'POST',
+      path: '/__standin/patient-vehicle/:id',
+      // {"lat": 48.22, "lng": 16.34, "heading": 90}: where the vehicle of that patient trip is from now on.
+      handle: (request) => {
+        const fix = vehicleFixOf(request.body);
+        if (fix === undefined) return json(400, { message: 'A position needs numbers "lat" and "lng".' });
+        state.patientVehicleFeed.set(Number(request.params.id), fix);
         return json(204);
       },
     },

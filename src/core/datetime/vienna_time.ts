@@ -1,6 +1,5 @@
-import { TZDate } from '@date-fns/tz';
-
 import { isoFieldsInstant, parseIsoDateTimeText } from './iso_date_time_text';
+import { TZDate } from './zoned_date';
 
 /**
  * Pickup times are wall-clock times in Vienna, whatever zone the phone is set to. A Vienna

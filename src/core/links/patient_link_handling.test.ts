@@ -16,7 +16,9 @@ import {
   listenForAppLinks,
   type PatientLinkShell,
 } from './patient_link_handling';
+import { patientLinkRequestWindowMs } from './patient_link_requests';
 import { ScriptedAppLinks } from './scripted_app_links';
+import type { PatientLinkDoubt } from './session_replacement_question';
 
 const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -26,7 +28,8 @@ interface Harness {
   gone: string[];
   exchanged: [string, string][];
   messages: AppMessageController;
-  asked: number;
+  asked: PatientLinkDoubt[];
+  storage: MemorySecureStorage;
 }
 
 let detach: () => void = () => {};
@@ -47,7 +50,8 @@ async function shellAt(
     replace?: boolean;
   } = {},
 ): Promise<Harness> {
-  const container = createTestContainer({ secureStorage: new MemorySecureStorage(options.stored) });
+  const storage = new MemorySecureStorage(options.stored);
+  const container = createTestContainer({ secureStorage: storage });
   container.read(appSettingsProvider);
   await settled();
   const gone: string[] = [];
@@ -71,14 +75,17 @@ async function shellAt(
     },
     isMounted: options.isMounted ?? (() => true),
     isSignedIn: async () => options.signedIn ?? false,
-    confirmSessionReplacement: async () => {
-      harness.asked += 1;
+    confirmPatientSignIn: async (doubt) => {
+      harness.asked.push(doubt);
       return options.replace ?? false;
     },
   };
-  const harness: Harness = { shell, container, gone, exchanged, messages, asked: 0 };
+  const harness: Harness = { shell, container, gone, exchanged, messages, asked: [], storage };
   return harness;
 }
+
+/** The note of a link request this device made `ms` ago. */
+const requestedAgo = (ms: number) => ({ patient_link_requested_at: String(Date.now() - ms) });
 
 const target = (container: ProviderContainer) => container.read(patientPostLoginRedirectProvider).state;
 const pending = (container: ProviderContainer) => container.read(patientEmailLinkExchangePendingProvider).state;
@@ -102,6 +109,7 @@ describe('handlePatientDeepLinkUri', () => {
   ])('from %s, waits on the splash screen while the code is exchanged', async (path, expectedGone) => {
     let finish: () => void = () => {};
     const { shell, container, gone, exchanged } = await shellAt(path, {
+      stored: requestedAgo(60_000),
       outcome: () => new Promise<void>((resolve) => (finish = resolve)),
     });
     await handlePatientDeepLinkUri(shell, 'KELVARO://Patient-Confirm?code=%20abc%20');
@@ -116,10 +124,10 @@ describe('handlePatientDeepLinkUri', () => {
 describe('a patient link while another session is signed in', () => {
   const link = 'kelvaro://patient-confirm?code=abc';
 
-  it('changes nothing when the user keeps the session', async () => {
-    const harness = await shellAt('/home', { signedIn: true, replace: false });
+  it('changes nothing when the user keeps the session, even right after asking for a link', async () => {
+    const harness = await shellAt('/home', { signedIn: true, replace: false, stored: requestedAgo(1_000) });
     await handlePatientDeepLinkUri(harness.shell, link);
-    expect(harness.asked).toBe(1);
+    expect(harness.asked).toEqual(['replacesSession']);
     expect([target(harness.container), pending(harness.container), harness.gone, harness.exchanged]).toEqual([
       null,
       false,
@@ -128,15 +136,63 @@ describe('a patient link while another session is signed in', () => {
     ]);
   });
 
-  it.each<[string, boolean, number]>([
-    ['after the user agreed', true, 1],
-    ['without asking when nobody is signed in', false, 0],
-  ])('exchanges the code %s', async (_case, signedIn, asked) => {
-    const harness = await shellAt('/home', { signedIn, replace: true });
+  it('exchanges the code after the user agreed', async () => {
+    const harness = await shellAt('/home', { signedIn: true, replace: true });
     await handlePatientDeepLinkUri(harness.shell, link);
-    expect(harness.asked).toBe(asked);
+    expect(harness.asked).toEqual(['replacesSession']);
     expect(harness.gone).toEqual(['/splash']);
     expect(harness.exchanged).toEqual([['abc', 'en']]);
+  });
+});
+
+describe('a patient link on a device where nobody is signed in', () => {
+  const link = 'kelvaro://patient-confirm?code=abc';
+
+  it.each<[string, Record<string, string>, PatientLinkDoubt[]]>([
+    ['without asking, a minute after this device asked for a link', requestedAgo(60_000), []],
+    ['without asking, just inside the 30 minutes', requestedAgo(patientLinkRequestWindowMs - 5_000), []],
+    ['after asking, when this device never asked for a link', {}, ['notRequested']],
+    [
+      'after asking, when the request is older than 30 minutes',
+      requestedAgo(patientLinkRequestWindowMs + 1_000),
+      ['notRequested'],
+    ],
+    ['after asking, when the request lies in the future', requestedAgo(-60_000), ['notRequested']],
+    ['after asking, when the note is no time', { patient_link_requested_at: 'soon' }, ['notRequested']],
+  ])('exchanges the code %s', async (_case, stored, asked) => {
+    const harness = await shellAt('/welcome', { stored, replace: true });
+    await handlePatientDeepLinkUri(harness.shell, link);
+    expect(harness.asked).toEqual(asked);
+    expect(harness.exchanged).toEqual([['abc', 'en']]);
+  });
+
+  it('changes nothing when the user declines a link this device did not ask for', async () => {
+    const harness = await shellAt('/welcome', { replace: false });
+    await handlePatientDeepLinkUri(harness.shell, link);
+    expect(harness.asked).toEqual(['notRequested']);
+    expect([target(harness.container), pending(harness.container), harness.gone, harness.exchanged]).toEqual([
+      null,
+      false,
+      [],
+      [],
+    ]);
+  });
+
+  it('asks about a second link once the first has signed the patient in', async () => {
+    const harness = await shellAt('/welcome', { stored: requestedAgo(60_000), replace: false });
+    await handlePatientDeepLinkUri(harness.shell, link);
+    await settled();
+    expect(harness.storage.snapshot()).toEqual({});
+    await handlePatientDeepLinkUri(harness.shell, 'kelvaro://patient-confirm?code=second');
+    expect(harness.asked).toEqual(['notRequested']);
+    expect(harness.exchanged).toEqual([['abc', 'en']]);
+  });
+
+  it('asks when the note of the request cannot be read', async () => {
+    const harness = await shellAt('/welcome', { stored: requestedAgo(60_000), replace: false });
+    harness.storage.failOn('read', new Error('keystore locked'));
+    await handlePatientDeepLinkUri(harness.shell, link);
+    expect(harness.asked).toEqual(['notRequested']);
   });
 });
 

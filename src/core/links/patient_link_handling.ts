@@ -14,6 +14,8 @@ import { lookupAppLocalizations } from '@/l10n/app_localizations';
 
 import { AppLinksUnsupportedError, type AppLinks } from './app_links_service';
 import { patientLinkCode } from './patient_link';
+import { patientLinkRequestsProvider } from './patient_link_requests';
+import type { PatientLinkDoubt } from './session_replacement_question';
 
 /** What the link handling needs of the root view. */
 export interface PatientLinkShell {
@@ -25,8 +27,8 @@ export interface PatientLinkShell {
   readonly isMounted: () => boolean;
   /** Whether a session is signed in, once the stored one has been restored. */
   readonly isSignedIn: () => Promise<boolean>;
-  /** Asks the user whether the link's sign-in may replace the signed-in session. */
-  readonly confirmSessionReplacement: () => Promise<boolean>;
+  /** Asks the user whether the link may sign in, and why that is in doubt. */
+  readonly confirmPatientSignIn: (doubt: PatientLinkDoubt) => Promise<boolean>;
 }
 
 const signInFailed = { en: 'Sign-in failed.', de: 'Anmeldung fehlgeschlagen.' };
@@ -79,15 +81,23 @@ export function listenForAppLinks(
   };
 }
 
+/** Whether the link may sign in: asked first over a signed-in session, or when this device did not ask for it. */
+async function patientSignInAllowed(shell: PatientLinkShell): Promise<boolean> {
+  if (await shell.isSignedIn()) return shell.confirmPatientSignIn('replacesSession');
+  if (await shell.container.read(patientLinkRequestsProvider).requestedRecently()) return true;
+  return shell.confirmPatientSignIn('notRequested');
+}
+
 /**
  * Accepts a patient sign-in link: waits on the splash screen while its code is exchanged. Any page
- * or app can open such a link, so while another session is signed in the user is asked first, and
- * a link the user declines changes nothing. Other links are ignored.
+ * or app can open such a link, so the user is asked first while another session is signed in, and
+ * also unless this device asked for a link within the last 30 minutes; a link the user declines
+ * changes nothing. Other links are ignored.
  */
 export async function handlePatientDeepLinkUri(shell: PatientLinkShell, uri: string): Promise<void> {
   const code = patientLinkCode(uri);
   if (code === null) return;
-  if ((await shell.isSignedIn()) && !(await shell.confirmSessionReplacement())) return;
+  if (!(await patientSignInAllowed(shell))) return;
   shell.container.read(patientPostLoginRedirectProvider).set(AppRoutes.home);
   shell.container.read(patientEmailLinkExchangePendingProvider).set(true);
   if (shell.router.currentPath !== AppRoutes.splash) shell.router.go(AppRoutes.splash);
@@ -103,6 +113,7 @@ export async function exchangePatientCode(shell: PatientLinkShell, code: string)
   try {
     const language = container.read(appSettingsProvider).state.localeCode;
     await shell.exchangeCode(code, language);
+    await container.read(patientLinkRequestsProvider).forget();
   } catch (error) {
     container.read(patientPostLoginRedirectProvider).set(null);
     if (shell.isMounted()) {

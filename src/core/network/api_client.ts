@@ -28,16 +28,30 @@ async function readToken(tokens: TokenStorage, config: InternalAxiosRequestConfi
   }
 }
 
+const bearerPrefix = 'Bearer ';
+
+/** The bearer token a failed request carried, if it carried one. */
+function sentToken(error: unknown): string | undefined {
+  if (!axios.isAxiosError(error) || error.config === undefined) return undefined;
+  const authorization = AxiosHeaders.from(error.config.headers).get('Authorization');
+  return typeof authorization === 'string' && authorization.startsWith(bearerPrefix)
+    ? authorization.slice(bearerPrefix.length)
+    : undefined;
+}
+
 /**
  * The client of the operator's backend: JSON by default, the stored bearer token on every
  * request to the backend's own origin. The platforms' HTTP stacks offer one time-out for the
  * whole call, so a call fails after `timeoutMs` (45 s) without a reply. A request that needs longer
  * (an upload of a patient's document) sets its own: `client.post(path, form, { timeout: 180_000 })`.
+ * A call with a token that the backend answers with 401 reports that token (`onTokenRefused`)
+ * before it fails as usual.
  */
 export function createApiClient(
   baseUrl: string,
   tokens: TokenStorage,
   timeoutMs: number = defaultApiTimeoutMs,
+  onTokenRefused: (token: string) => void = () => {},
 ): AxiosInstance {
   const client = axios.create({
     ...strictJsonReplies,
@@ -72,6 +86,11 @@ export function createApiClient(
     }
     config.headers = headers;
     return config;
+  });
+  client.interceptors.response.use(undefined, (error: unknown) => {
+    const token = axios.isAxiosError(error) && error.response?.status === 401 ? sentToken(error) : undefined;
+    if (token !== undefined) onTokenRefused(token);
+    return Promise.reject(error);
   });
   return client;
 }

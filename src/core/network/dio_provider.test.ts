@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 
 import type { AxiosInstance } from 'axios';
 
+import { startCannedBackend, type CannedBackend } from '../../../test/canned_backend';
 import { withTestBackend } from '../../../test/test_backend';
 import { createTestContainer } from '../../../test/test_container';
 import { MemorySecureStorage } from '../storage/memory_secure_storage';
@@ -180,5 +181,27 @@ describe('the deferred client', () => {
     ]);
     expect(load).toHaveBeenCalledTimes(2);
     expect(get.mock.calls).toEqual([['/api/me'], ['/api/trips']]);
+  });
+});
+
+describe('a refused token', () => {
+  let canned: CannedBackend;
+  beforeAll(async () => {
+    canned = await startCannedBackend();
+  });
+  afterAll(() => canned.close());
+
+  it.each<[string, number, string | null, string[]]>([
+    ['reports the token of a call answered 401', 401, 'old-token', ['old-token']],
+    ['reports nothing for a call without a token', 401, null, []],
+    ['reports nothing for a call refused otherwise', 403, 'old-token', []],
+  ])('%s', async (_case, status, token, reported) => {
+    canned.reply({ status, text: '{"message":"No"}' });
+    const refused: string[] = [];
+    const storage = new MemorySecureStorage(token === null ? {} : { jwt_access_token: token });
+    const client = createApiClient(canned.url, new TokenStorage(storage), undefined, (sent) => refused.push(sent));
+    const failure = await client.get('/api/me').catch((error: unknown) => classifyClientFailure(error));
+    expect(failure).toMatchObject({ kind: 'response', status });
+    expect(refused).toEqual(reported);
   });
 });

@@ -6,6 +6,7 @@ import { tokenStorageProvider } from '@/core/storage/token_storage';
 
 import { apiClientTimeoutProvider } from './api_client_timeout';
 import { ClientUnavailableError } from './client_failure';
+import { sessionRefusalsProvider } from './session_refusals';
 
 /** The calls of the client that send a request: all that the repositories use. */
 const requestMethods = ['request', 'get', 'delete', 'head', 'options', 'post', 'put', 'patch'] as const;
@@ -43,5 +44,8 @@ export const dioProvider = provider<ApiClient>('dioProvider', (ref) => {
   const baseUrl = ref.watch(apiBaseUrlProvider);
   const tokens = ref.watch(tokenStorageProvider);
   const timeoutMs = ref.watch(apiClientTimeoutProvider);
-  return deferredApiClient(async () => (await import('./api_client')).createApiClient(baseUrl, tokens, timeoutMs));
+  const refusals = ref.watch(sessionRefusalsProvider);
+  return deferredApiClient(async () =>
+    (await import('./api_client')).createApiClient(baseUrl, tokens, timeoutMs, (token) => refusals.report(token)),
+  );
 });

@@ -216,6 +216,51 @@ describe('HomeRepository backend requests', () => {
   });
 });
 
+describe('HomeRepository patient trip calls', () => {
+  const backend = withCannedBackend();
+
+  it('asks for the tracking of a trip in the language and reads an empty reply as nothing known', async () => {
+    backend.current.reply({ status: 200, text: '' });
+    const tracking = await backend.repository().fetchPatientTripTracking(503, 'en');
+    expect(tracking).toMatchObject({ available: false, vehicle: undefined, route: [] });
+    expect(backend.current.requests[0]).toMatchObject({
+      method: 'GET',
+      path: '/api/patient/bookings/503/tracking',
+      query: [['language', 'en']],
+    });
+  });
+
+  it('fails with the reading error of a tracking reply it cannot read', async () => {
+    backend.current.reply(json({ available: true, etaMinutes: 'soon' }));
+    expect(await outcomeOf(backend.repository().fetchPatientTripTracking(1, 'de'))).toEqual({ failure: 'TypeError' });
+  });
+
+  it('sends a driver note unchanged, inner line breaks included', async () => {
+    backend.current.reply({ status: 200, text: '' });
+    await backend.repository().submitPatientDriverNote(502, 'de', ' Bitte läuten.\nDritter Stock ');
+    expect(backend.current.requests[0]).toMatchObject({
+      method: 'POST',
+      path: '/api/patient/bookings/502/driver-note',
+      query: [['language', 'de']],
+    });
+    expect(JSON.parse(backend.current.requests[0]!.body)).toEqual({ note: ' Bitte läuten.\nDritter Stock ' });
+  });
+
+  it('cancels without body and reports a refusal with its message and status', async () => {
+    backend.current.reply({ status: 409, text: '{"message":"Zu spät zum Stornieren."}' });
+    expect(await outcomeOf(backend.repository().cancelPatientTrip(501, 'de'))).toEqual({
+      apiError: 'Zu spät zum Stornieren.',
+      status: 409,
+    });
+    expect(backend.current.requests[0]).toMatchObject({
+      method: 'POST',
+      path: '/api/patient/bookings/501/cancel',
+      query: [['language', 'de']],
+      body: '',
+    });
+  });
+});
+
 describe('HomeRepository public services', () => {
   const standin = withTestBackend();
   const stephansdom = { lat: 48.20849, lng: 16.37315 };

@@ -23,6 +23,7 @@ import {
   type GeoPoint,
   type HomeDashboardData,
 } from '../domain/home_models';
+import { PatientTripTracking } from '../domain/patient_trip_tracking';
 import { objectEntries, readText, type JsonMap } from '../domain/json_fields';
 import { jsonValueText, toNullableDouble } from '../domain/json_numbers';
 import { krankentransportPatientWhyMessage, krankentransportRequestRefusal } from './krankentransport_reply_texts';
@@ -135,6 +136,25 @@ export class HomeRepository {
     const reply = await this.getObject('/api/patient/bookings', { language });
     const trips = objectEntries(reply, 'items').map((entry) => PatientPortalTrip.fromJson(entry));
     return sortPatientTrips(trips.filter((trip) => trip.tripId >= 1));
+  }
+
+  /** Where the vehicle that fetches the patient for `tripId` is. */
+  async fetchPatientTripTracking(tripId: number, language: string): Promise<PatientTripTracking> {
+    return PatientTripTracking.fromJson(await this.getObject(ApiPaths.patientBookingTracking(tripId), { language }));
+  }
+
+  /** Sends the driver of `tripId` a note, as it is given. */
+  async submitPatientDriverNote(tripId: number, language: string, note: string): Promise<void> {
+    await withMappedFailures(() =>
+      this.api.post(ApiPaths.patientBookingDriverNote(tripId), { note }, { params: { language } }),
+    );
+  }
+
+  /** Cancels the patient's transport `tripId`. */
+  async cancelPatientTrip(tripId: number, language: string): Promise<void> {
+    await withMappedFailures(() =>
+      this.api.post(ApiPaths.patientBookingCancel(tripId), undefined, { params: { language } }),
+    );
   }
 
   /** The first 50 rows of a bookings list, latest pickup first. */

@@ -5,6 +5,7 @@ import { MemorySecureStorage } from '@/core/storage/memory_secure_storage';
 import { openSession } from '../../../../standin/state';
 import { outcomeOf } from '../../../../test/canned_backend';
 import { withTestBackend } from '../../../../test/test_backend';
+import { sendToStandin } from '../../../../test/standin_client';
 import { createTestContainer } from '../../../../test/test_container';
 import { bookingsListTabs, type BookingsListTab } from '../domain/home_models';
 import { homeRepositoryProvider, type HomeRepository } from './home_repository';
@@ -170,5 +171,76 @@ describe('the demo accounts against the stand-in', () => {
     expect(pictures.map((reply) => [reply.status, reply.headers['content-type']])).toEqual(
       mobile.homeFleetItems.map(() => [200, 'image/png']),
     );
+  });
+});
+
+describe("the demo patient's transports against the stand-in", () => {
+  const patient = () => repositoryOf(accounts.josef, true);
+
+  it('tracks the vehicle on its way, advancing per request or to a fed position', async () => {
+    const repository = patient();
+    const first = await repository.fetchPatientTripTracking(503, 'de');
+    const second = await repository.fetchPatientTripTracking(503, 'de');
+    expect(first).toMatchObject({ available: true, vehicleStatus: 'Fahrt gestartet' });
+    expect(first.pickup).toEqual(second.pickup);
+    expect(second.vehicle).not.toEqual(first.vehicle);
+    expect(second.etaMinutes!).toBeLessThan(first.etaMinutes!);
+    expect(first.route[0]).toEqual(first.vehicle);
+    expect(first.heading).toEqual(expect.any(Number));
+
+    await sendToStandin(standin.url, 'POST', '/__standin/patient-vehicle/503', {
+      lat: 48.221,
+      lng: 16.345,
+      heading: 90,
+    });
+    expect(await repository.fetchPatientTripTracking(503, 'en')).toMatchObject({
+      vehicle: { lat: 48.221, lng: 16.345 },
+      heading: 90,
+    });
+  });
+
+  it.each<[string, number, 'de' | 'en', object]>([
+    [
+      'an assigned trip before pickup, with a message',
+      501,
+      'en',
+      { available: false, message: expect.stringMatching(/assigned/) },
+    ],
+    ['a planned trip without a vehicle', 502, 'de', { available: false, message: undefined, vehicle: undefined }],
+    ['a completed trip', 505, 'de', { available: false, vehicle: undefined }],
+  ])('tracks %s', async (_case, tripId, language, expected) => {
+    expect(await patient().fetchPatientTripTracking(tripId, language)).toMatchObject(expected);
+  });
+
+  it("refuses another account's or an unknown trip as not found, and a session that is no patient's", async () => {
+    standin.state.patientTrips.push({ ...standin.state.patientTrips[1]!, tripId: 777, accountId: accounts.anna });
+    for (const tripId of [777, 9999]) {
+      expect(await outcomeOf(patient().fetchPatientTripTracking(tripId, 'en'))).toEqual({
+        apiError: 'This transport was not found.',
+        status: 404,
+      });
+    }
+    expect(await outcomeOf(repositoryOf(accounts.anna).cancelPatientTrip(777, 'de'))).toMatchObject({ status: 403 });
+    expect(standin.state.patientTrips.find((trip) => trip.tripId === 777)?.status).toBe('pending');
+  });
+
+  it('keeps driver notes and refuses an empty one', async () => {
+    await patient().submitPatientDriverNote(502, 'de', 'Bitte läuten.\nDritter Stock');
+    expect(standin.state.patientDriverNotes.get(502)).toEqual(['Bitte läuten.\nDritter Stock']);
+    expect(await outcomeOf(patient().submitPatientDriverNote(502, 'en', '  '))).toEqual({
+      apiError: 'Please write a message.',
+      status: 422,
+    });
+  });
+
+  it('cancels a trip that allows it and refuses one that does not with its reason', async () => {
+    await patient().cancelPatientTrip(502, 'de');
+    const trips = await patient().fetchPatientPortalTrips('de');
+    expect(trips.find((trip) => trip.tripId === 502)).toMatchObject({ status: 'cancelled', canCancel: false });
+    expect(await outcomeOf(patient().cancelPatientTrip(502, 'de'))).toMatchObject({ status: 409 });
+    expect(await outcomeOf(patient().cancelPatientTrip(501, 'de'))).toEqual({
+      apiError: 'Fahrten können bis 24 Stunden vor der Abholung storniert werden.',
+      status: 409,
+    });
   });
 });

@@ -5,6 +5,7 @@ import { AsyncValue, override, type ProviderContainer } from '@/core/state';
 import { MemorySecureStorage } from '@/core/storage/memory_secure_storage';
 
 import { openSession } from '../../../../../standin/state';
+import { startCannedBackend, type CannedBackend, type CannedReply } from '../../../../../test/canned_backend';
 import { withTestBackend } from '../../../../../test/test_backend';
 import { createTestContainer } from '../../../../../test/test_container';
 import { ScriptedFacebookLogin } from '../../data/scripted_facebook_login';
@@ -13,8 +14,15 @@ import { facebookLoginClientProvider, googleSignInClientProvider } from '../../d
 import { AuthState } from '../../domain/auth_state';
 import { mobileNotificationsRepositoryProvider } from '@/features/notifications/data/mobile_notifications_repository';
 import { AuthNotifier, authNotifierProvider } from './auth_notifier';
+import { sessionRestoreProblemProvider } from './session_restore_problem';
 
 const standin = withTestBackend();
+
+let canned: CannedBackend | undefined;
+afterEach(async () => {
+  await canned?.close();
+  canned = undefined;
+});
 
 const anna = { id: 1, email: 'anna.berger@example.at', password: 'Demo#2026' };
 const josef = { id: 4, email: 'josef.gruber@example.at' };
@@ -92,18 +100,51 @@ describe('restoring the session at start', () => {
     expect(requestsTo('/api/me')[0]?.authorization).toBe(`Bearer ${token}`);
   });
 
-  it.each<[string, string | undefined]>([
+  const storedSession = () =>
+    new MemorySecureStorage({ jwt_access_token: 'stored', patient_portal_session: '1', app_locale_code: 'en' });
+
+  it.each<[string, CannedReply | undefined]>([
     ['refuses the token', undefined],
-    ['cannot be reached', 'http://127.0.0.1:9'],
-  ])('deletes the stored session and starts signed out when the backend %s', async (_case, baseUrl) => {
-    const storage = new MemorySecureStorage({
-      jwt_access_token: 'expired',
+    ['forbids the token', { status: 403, text: '{"message":"Forbidden"}' }],
+  ])('deletes the stored session and starts signed out when the backend %s', async (_case, reply) => {
+    const storage = storedSession();
+    canned = reply && (await startCannedBackend(reply));
+    const { notifier, container } = await started(storage, canned?.url ?? standin.url);
+    expect(notifier.state).toEqual(AsyncValue.data(AuthState.signedOut));
+    expect(storage.snapshot()).toEqual({ app_locale_code: 'en' });
+    expect(container.read(sessionRestoreProblemProvider).state).toBe(false);
+  });
+
+  it.each<[string, CannedReply | undefined]>([
+    ['cannot be reached', undefined],
+    ['fails on its side', { status: 503, text: '{"message":"Service Unavailable"}' }],
+    ['answers without a user', { status: 200, text: '{}' }],
+  ])('keeps the stored session and waits for a retry when the backend %s', async (_case, reply) => {
+    const storage = storedSession();
+    canned = reply && (await startCannedBackend(reply));
+    const { notifier, container } = await started(storage, canned?.url ?? 'http://127.0.0.1:9');
+    expect(notifier.state).toEqual(AsyncValue.loading());
+    expect(storage.snapshot()).toEqual({
+      jwt_access_token: 'stored',
       patient_portal_session: '1',
       app_locale_code: 'en',
     });
-    const { notifier } = await started(storage, baseUrl ?? standin.url);
-    expect(notifier.state).toEqual(AsyncValue.data(AuthState.signedOut));
-    expect(storage.snapshot()).toEqual({ app_locale_code: 'en' });
+    expect(container.read(sessionRestoreProblemProvider).state).toBe(true);
+  });
+
+  it('restores the kept session once a retry reaches the backend, and tries once at a time', async () => {
+    const token = openSession(standin.state, anna.id);
+    canned = await startCannedBackend({ status: 502, text: '' });
+    const storage = new MemorySecureStorage({ jwt_access_token: token });
+    const { notifier, container } = await started(storage, canned.url);
+    const user = JSON.stringify({ user: { email: anna.email, patientSession: false } });
+    canned.reply({ status: 200, text: user });
+    await Promise.all([notifier.retryRestore(), notifier.retryRestore()]);
+    expect(canned.requests.filter((request) => request.path === '/api/me')).toHaveLength(2);
+    expect(sessionOf(notifier)).toMatchObject({ token, user: { email: anna.email } });
+    expect(container.read(sessionRestoreProblemProvider).state).toBe(false);
+    await notifier.retryRestore();
+    expect(canned.requests).toHaveLength(2);
   });
 
   it.each<[string, 'read' | 'delete']>([
@@ -381,9 +422,10 @@ describe('reloading the signed-in user', () => {
   });
 
   it('keeps the session when the reload fails', async () => {
-    const { notifier, token } = await signedInAs(anna.id);
+    canned = await startCannedBackend({ status: 200, text: JSON.stringify({ user: { email: anna.email } }) });
+    const { notifier } = await started(new MemorySecureStorage({ jwt_access_token: 'stored' }), canned.url);
     const before = notifier.state;
-    standin.state.sessions.delete(token);
+    canned.reply({ status: 500, text: '' });
     await notifier.refreshSessionUser();
     expect(notifier.state).toBe(before);
   });

@@ -1,6 +1,12 @@
+import { AppMessageKind } from '@/core/messaging/app_message_kind';
+import { AppMessenger } from '@/core/messaging/app_messenger';
+import { ApiException } from '@/core/network/api_exception';
+import { sessionRefusalsProvider } from '@/core/network/session_refusals';
 import { registeredDeviceTokenProvider } from '@/core/push/registered_device_token';
+import { appSettingsProvider } from '@/core/settings/app_settings_notifier';
 import { AsyncValue, Notifier, provider, type Ref } from '@/core/state';
 import { tokenStorageProvider } from '@/core/storage/token_storage';
+import { lookupAppLocalizations } from '@/l10n/app_localizations';
 import { mobileNotificationsRepositoryProvider } from '@/features/notifications/data/mobile_notifications_repository';
 
 import {
@@ -12,6 +18,7 @@ import {
 import type { RegisterResponse } from '../../data/register_response';
 import { socialAuthServiceProvider } from '../../data/social_auth_service';
 import { AuthState, type JsonObject } from '../../domain/auth_state';
+import { sessionRestoreProblemProvider } from './session_restore_problem';
 
 /** How long logout waits for each of its optional steps before it goes on without it. */
 export const optionalLogoutStepMs = 5_000;
@@ -34,6 +41,15 @@ async function optionalStep(step: () => Promise<unknown>, limitMs: number): Prom
 
 const isPatientUser = (user: JsonObject) => user.patientSession === true;
 
+/** The backend's refusal of the token itself: the stored session is over. */
+const isTokenRefusal = (error: unknown) =>
+  error instanceof ApiException && (error.statusCode === 401 || error.statusCode === 403);
+
+const sessionExpired = {
+  en: 'Your session has expired. Please sign in again.',
+  de: 'Deine Sitzung ist abgelaufen. Bitte melde dich erneut an.',
+};
+
 /**
  * A sign-in or a logout that begins to store its session: work that started before it (the
  * restore, a reload of the user) stands back from then on, storage included.
@@ -41,19 +57,31 @@ const isPatientUser = (user: JsonObject) => user.patientSession === true;
 const sessionChange = 'session change';
 
 /**
- * The app's one session. Loading only while the stored session is restored at creation; an error
- * only when the stored token cannot even be read then. Every sign-in and sign-out goes through here.
- * Failures of the operations reach the caller unchanged and leave the session as it was.
+ * The app's one session. Loading while the stored session is restored at creation, and for as long
+ * as the backend cannot be reached to confirm it; an error only when the stored token cannot even
+ * be read then. Every sign-in and sign-out goes through here. Failures of the operations reach the
+ * caller unchanged and leave the session as it was. A call that the backend answers with 401 for
+ * the session's token ends the session.
  */
 export class AuthNotifier extends Notifier<AsyncValue<AuthState>> {
-  /** Settles when the start-up restore has ended, whatever its outcome. */
+  /** Settles when the start-up restore has ended, whatever its outcome (the backend unreached included). */
   readonly restored: Promise<void>;
+  private loggingOut = false;
   constructor(
     private readonly ref: Ref,
     private readonly logoutStepMs = optionalLogoutStepMs,
   ) {
     super(AsyncValue.loading());
+    ref.onDispose(ref.read(sessionRefusalsProvider).listen((token) => void this.endRefusedSession(token)));
     this.restored = this.restore();
+  }
+
+  /** Tries the restore again after the backend could not be reached; nothing otherwise. */
+  async retryRestore(): Promise<void> {
+    const problem = this.ref.read(sessionRestoreProblemProvider);
+    if (!problem.state || this.state.status !== 'loading') return;
+    problem.set(false);
+    await this.restore();
   }
 
   async login(email: string, password: string, language: string): Promise<void> {
@@ -128,6 +156,15 @@ export class AuthNotifier extends Notifier<AsyncValue<AuthState>> {
    */
   async logout(): Promise<void> {
     this.supersedeRequests(sessionChange);
+    this.loggingOut = true;
+    try {
+      await this.endSession();
+    } finally {
+      this.loggingOut = false;
+    }
+  }
+
+  private async endSession(): Promise<void> {
     const deviceToken = this.ref.read(registeredDeviceTokenProvider).state;
     if (deviceToken) {
       const notifications = this.ref.read(mobileNotificationsRepositoryProvider);
@@ -153,14 +190,37 @@ export class AuthNotifier extends Notifier<AsyncValue<AuthState>> {
 
   private async startSession({ token, user }: SignInResult, patient: boolean): Promise<void> {
     this.supersedeRequests(sessionChange);
+    // A sign-in takes the place of a stored session that is still waiting for the backend.
+    this.ref.read(sessionRestoreProblemProvider).set(false);
     await this.tokens.writeAccessToken(token);
     await this.tokens.writePatientSession(patient);
     this.setState(AsyncValue.data(new AuthState(token, user, patient)));
   }
 
   /**
-   * The session of the stored token. A token the backend refuses or cannot confirm (no network
-   * included) is deleted and the app starts signed out.
+   * Ends the session whose token the backend refused, with a message; nothing when that token is
+   * no longer the session's (ended already, or replaced by a new sign-in). So calls refused
+   * together end the session once. The router leads from the private pages to the welcome page.
+   */
+  private async endRefusedSession(token: string): Promise<void> {
+    const current = AsyncValue.valueOf(this.state);
+    // A logout that meets the refusal on its way out ends the session itself, without the message.
+    if (this.loggingOut || !current?.isAuthenticated || current.token !== token) return;
+    this.supersedeRequests(sessionChange);
+    this.setState(AsyncValue.data(AuthState.signedOut));
+    const l10n = lookupAppLocalizations(this.ref.read(appSettingsProvider).state.localeCode);
+    AppMessenger.show({ kind: AppMessageKind.warning, message: l10n.pick(sessionExpired) });
+    try {
+      await this.tokens.clear();
+    } catch {
+      // The token is refused anyway: the next start meets the refusal again and deletes it then.
+    }
+  }
+
+  /**
+   * The session of the stored token. Only a refusal of the token (401, 403) deletes it and starts
+   * signed out. When the backend cannot confirm it (no connection, a time-out, any other failure)
+   * the token is kept and the session stays loading until `retryRestore` reaches the backend.
    */
   private async restore(): Promise<void> {
     let token: string | null;
@@ -178,24 +238,34 @@ export class AuthNotifier extends Notifier<AsyncValue<AuthState>> {
     // kept: the restore then neither deletes its token nor replaces its session.
     const request = this.beginRequest('restore', { standsBackTo: [sessionChange] });
     const superseded = () => !request.current;
-    let restored: AuthState;
+    let user: JsonObject;
     try {
-      const user = await this.repository.fetchMe();
+      user = await this.repository.fetchMe();
+    } catch (error) {
       if (superseded()) return;
+      if (isTokenRefusal(error)) await this.endRestoredSession(superseded);
+      else this.ref.read(sessionRestoreProblemProvider).set(true);
+      return;
+    }
+    if (superseded()) return;
+    try {
       const patient = isPatientUser(user);
       await this.tokens.writePatientSession(patient);
-      restored = new AuthState(token, user, patient);
+      if (!superseded()) this.setState(AsyncValue.data(new AuthState(token, user, patient)));
     } catch {
-      if (superseded()) return;
-      try {
-        await this.tokens.clear();
-        restored = AuthState.signedOut;
-      } catch (error) {
-        if (!superseded()) this.setState(AsyncValue.error(error));
-        return;
-      }
+      if (!superseded()) await this.endRestoredSession(superseded);
     }
-    if (!superseded()) this.setState(AsyncValue.data(restored));
+  }
+
+  /** Deletes the stored session and starts signed out; a failure of the deletion is the error form. */
+  private async endRestoredSession(superseded: () => boolean): Promise<void> {
+    try {
+      await this.tokens.clear();
+    } catch (error) {
+      if (!superseded()) this.setState(AsyncValue.error(error));
+      return;
+    }
+    if (!superseded()) this.setState(AsyncValue.data(AuthState.signedOut));
   }
 }
 

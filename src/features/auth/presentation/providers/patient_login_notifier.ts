@@ -1,4 +1,5 @@
 import { AppMessageKind } from '@/core/messaging/app_message_kind';
+import { patientLinkRequestsProvider } from '@/core/links/patient_link_requests';
 import { AppMessageLocalizer } from '@/core/messaging/app_message_localizer';
 import { ApiException } from '@/core/network/api_exception';
 import { ScreenOutcome } from '@/core/router/screen_outcome';
@@ -36,7 +37,11 @@ export class PatientLoginNotifier extends Notifier<PatientLoginState> {
     if (error !== undefined) return ScreenOutcome.none;
     this.setState({ ...this.state, busy: true });
     const request = { svnr: svnrDigits(this.state.svnr), language: l10n.localeName };
-    return this.latest('submit', () => this.ref.read(authRepositoryProvider).requestPatientLoginLink(request), {
+    const ask = async () => {
+      await this.ref.read(authRepositoryProvider).requestPatientLoginLink(request);
+      await this.noteRequest();
+    };
+    return this.latest('submit', ask, {
       data: () => {
         this.setState({ ...this.state, busy: false, linkSent: true });
         return ScreenOutcome.none;
@@ -51,6 +56,15 @@ export class PatientLoginNotifier extends Notifier<PatientLoginState> {
         return ScreenOutcome.say(AppMessageKind.error, message);
       },
     });
+  }
+
+  /** The link that comes is the one asked for: it signs in without a question. */
+  private async noteRequest(): Promise<void> {
+    try {
+      await this.ref.read(patientLinkRequestsProvider).recordRequest();
+    } catch {
+      // Without the note the link still signs in, after a question.
+    }
   }
 }
 

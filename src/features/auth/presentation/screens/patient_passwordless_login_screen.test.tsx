@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { goRouterProvider } from '@/core/router/go_router_provider';
 import type { ProviderContainer } from '@/core/state';
+import { MemorySecureStorage } from '@/core/storage/memory_secure_storage';
 import { authNotifierProvider } from '@/features/auth/presentation/providers/auth_notifier';
 
 import { startCannedBackend } from '../../../../../test/canned_backend';
@@ -17,8 +18,11 @@ afterEach(() => container?.dispose());
 const linkRequests = () =>
   backend.state.requests.filter((request) => request.path === '/api/patient/login/request').map((r) => r.body);
 
+let storage: MemorySecureStorage;
+
 async function openPatientLogin(baseUrl = backend.url) {
-  container = createTestContainer({ baseUrl });
+  storage = new MemorySecureStorage();
+  container = createTestContainer({ baseUrl, secureStorage: storage });
   const app = renderAppRoutes(container, '/splash');
   await act(() => container!.read(authNotifierProvider).restored);
   act(() => void container!.read(goRouterProvider).push('/patient-login'));
@@ -45,6 +49,9 @@ describe('PatientPasswordlessLoginScreen', () => {
     send();
     await screen.findByRole('header', { name: 'Check your email' });
     expect(linkRequests()).toEqual([{ svnr: '1237010180', language: 'en' }]);
+    // The device notes when it asked, so that the link it asked for signs in without a question.
+    const requestedAt = Number(storage.snapshot().patient_link_requested_at);
+    expect(Math.abs(Date.now() - requestedAt)).toBeLessThan(60_000);
     expect(screen.queryByLabelText('SVNR')).toBeNull();
     // The arrow at the top and the view's own button are both "Back": the view's comes last.
     fireEvent.press(screen.getAllByRole('button', { name: 'Back' }).at(-1)!);
@@ -62,6 +69,7 @@ describe('PatientPasswordlessLoginScreen', () => {
       send();
       expect(await screen.findByText('PATIENT_UNKNOWN: SVNR nicht gefunden')).toBeTruthy();
       expect(screen.getByLabelText('SVNR').props.value).toBe('9999 010180');
+      expect(storage.snapshot()).toEqual({});
       await waitFor(() => expect(screen.getByRole('button', { name: 'Send confirmation link' })).toBeEnabled());
     } finally {
       await canned.close();

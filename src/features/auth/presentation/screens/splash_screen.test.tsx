@@ -1,5 +1,5 @@
 import axios from 'axios';
-import { act, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import SplashRoute from '@/app/splash';
@@ -15,6 +15,7 @@ import { MemorySecureStorage } from '@/core/storage/memory_secure_storage';
 import { KelvaroApp } from '@/kelvaro_app';
 
 import { openSession } from '../../../../../standin/state';
+import { startCannedBackend } from '../../../../../test/canned_backend';
 import { HeldSecureStorage } from '../../../../../test/held_secure_storage';
 import { withTestBackend } from '../../../../../test/test_backend';
 import { createTestContainer } from '../../../../../test/test_container';
@@ -55,9 +56,13 @@ function stubRoutes() {
 }
 
 /** The app at "/splash" with fake timers; the backend is real. */
-function startAt(storage: MemorySecureStorage, prepare?: (container: ProviderContainer) => void) {
+function startAt(
+  storage: MemorySecureStorage,
+  prepare?: (container: ProviderContainer) => void,
+  baseUrl = backend.url,
+) {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  const shellContainer = createTestContainer({ baseUrl: backend.url, secureStorage: storage });
+  const shellContainer = createTestContainer({ baseUrl, secureStorage: storage });
   container = shellContainer;
   prepare?.(shellContainer);
   return renderRouter(
@@ -79,6 +84,29 @@ describe('SplashScreen', () => {
     storage.release();
     await restored();
     expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it('keeps a stored session it cannot confirm offline, says so, and goes home once a retry reaches the backend', async () => {
+    const canned = await startCannedBackend({ status: 503, text: '' });
+    try {
+      const storage = new MemorySecureStorage({ jwt_access_token: 'stored', app_locale_code: 'de' });
+      const app = startAt(storage, undefined, canned.url);
+      await restored();
+      await elapse(splashMinimumMs);
+      expect(screen.getByRole('alert').props.children).toBe(
+        'Server nicht erreichbar. Bitte Verbindung prüfen und erneut versuchen.',
+      );
+      expect(screen.queryByRole('progressbar')).toBeNull();
+      expect(goes()).toEqual([]);
+      expect(storage.snapshot()).toEqual({ jwt_access_token: 'stored', app_locale_code: 'de' });
+
+      canned.reply({ status: 200, text: JSON.stringify({ user: { email: 'anna.berger@example.at' } }) });
+      fireEvent.press(screen.getByRole('button', { name: 'Erneut versuchen' }));
+      await waitFor(() => expect(app.getPathname()).toBe('/home'));
+      expect(goes()).toEqual(['/home']);
+    } finally {
+      await canned.close();
+    }
   });
 
   it('leaves its scene to a launch splash, which it holds until it is left', async () => {

@@ -176,7 +176,12 @@ describe('HomePlaceholderScreen', () => {
   it('shows a failed dashboard load once as an error message', async () => {
     const shown = jest.spyOn(AppMessenger, 'show');
     const token = openSession(standin.state, 1);
-    await openHome({ token, beforeHome: () => standin.state.sessions.delete(token) });
+    await openHome({
+      token,
+      beforeHome: () => {
+        standin.state.faults.push({ path: '/api/*', fault: { kind: 'reply', status: 503 } });
+      },
+    });
     await waitFor(() => expect(shown).toHaveBeenCalledWith(expect.objectContaining({ kind: 'error' })));
     await act(async () => undefined);
     expect(shown).toHaveBeenCalledTimes(1);

@@ -1,4 +1,3 @@
-import { TZDate } from '@date-fns/tz';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -9,6 +8,7 @@ import {
   viennaWallFromPicker,
 } from '@/core/datetime/vienna_time';
 import { formatWallDateTime, wallFieldsOf } from '@/core/datetime/wall_clock_format';
+import { TZDate } from '@/core/datetime/zoned_date';
 import type { CalendarDay } from '@/core/pickers/date_time_picker';
 import { dateTimePickerProvider } from '@/core/pickers/date_time_picker_provider';
 import { useNotifier } from '@/core/state';

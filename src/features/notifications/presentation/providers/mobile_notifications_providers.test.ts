@@ -47,7 +47,7 @@ describe('notificationUnreadCountProvider', () => {
     const count = container.read(notificationUnreadCountProvider);
     await count.refresh();
     expect(count.state).toBe(2);
-    standin.state.sessions.clear();
+    standin.state.faults.push({ path: '/api/*', fault: { kind: 'reply', status: 503 }, remaining: 1 });
     await count.refresh();
     expect(count.state).toBe(2);
     await container.read(authNotifierProvider).logout();

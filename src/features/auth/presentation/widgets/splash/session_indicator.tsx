@@ -11,9 +11,12 @@ import {
 } from './splash_motion';
 import Svg, { Circle } from 'react-native-svg';
 
+import { useNotifierState } from '@/core/state';
 import type { LocalizedText } from '@/l10n/app_localizations';
 import { useAppLocalizations } from '@/l10n/app_localizations_scope';
 
+import { sessionRestoreProblemProvider } from '../../providers/session_restore_problem';
+import { RestoreRetry } from './restore_retry';
 import { SplashPalette } from './splash_palette';
 
 const size = 20;
@@ -24,8 +27,13 @@ const circumference = 2 * Math.PI * radius;
 
 const label: LocalizedText = { en: 'Getting ready', de: 'Wird vorbereitet' };
 
-/** A small spinning green ring while the session is being restored; the same room, empty, afterwards. */
+/**
+ * A small spinning green ring while the session is being restored; the same room, empty, afterwards.
+ * While the backend cannot be reached to confirm the stored session, the way to try again.
+ */
 export function SessionIndicator({ loading }: { loading: boolean }) {
+  const unreached = useNotifierState(sessionRestoreProblemProvider);
+  if (loading && unreached) return <RestoreRetry />;
   if (!loading) return <View style={styles.room} />;
   return <SpinningRing />;
 }

@@ -1,0 +1,29 @@
+import { provider } from '@/core/state';
+
+import { createPlatformLocalNotifications } from './platform_local_notifications';
+
+/** A notification the app posts itself. */
+export interface LocalNotification {
+  /** A notification with the id of one still showing replaces it. */
+  readonly id: number;
+  readonly title: string;
+  readonly body: string;
+  /** Handed to the tap handler. */
+  readonly payload?: string;
+}
+
+/** The app's own notifications on the device; push messages are shown through them too. */
+export interface LocalNotifications {
+  /**
+   * Prepares posting. The first call with `onTap` registers the one tap handler of the run; push
+   * start-up makes it. Calls without one only prepare.
+   */
+  initialise(onTap?: (payload: string | undefined) => void): Promise<void>;
+  /** Shows the notification, in front of the app too. May fail. */
+  post(notification: LocalNotification): Promise<void>;
+}
+
+/** The device's local notifications; tests override it with `ScriptedLocalNotifications`. */
+export const localNotificationsProvider = provider<LocalNotifications>('localNotificationsProvider', () =>
+  createPlatformLocalNotifications(),
+);
