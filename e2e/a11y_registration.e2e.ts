@@ -3,7 +3,7 @@ import { test } from 'node:test';
 import { AccessibilityWalk } from './axe';
 import { harnessForTests } from './test_harness';
 import { walkQueries } from './walk_queries';
-import { signIn, waitForPath } from './signed_in';
+import { acceptUnrequestedPatientLink, signIn, waitForPath } from './signed_in';
 
 /**
  * The registration scanned with axe-core in light and dark, English and German: the form, its
@@ -57,6 +57,7 @@ test('a patient: the planned transports', async () => {
     (link) => window.dispatchEvent(new CustomEvent('kelvaro:applink', { detail: link })),
     `kelvaro://patient-confirm?code=${encodeURIComponent(code)}`,
   );
+  await acceptUnrequestedPatientLink(harness());
   await waitForPath(harness(), '/home');
   await page().getByRole('tab', { name: 'Bookings', exact: true }).click();
   await settle();
