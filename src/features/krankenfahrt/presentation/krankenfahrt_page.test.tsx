@@ -156,8 +156,9 @@ describe('while a call runs and for company accounts', () => {
     type('First name *', 'Josefa');
     expect(field('First name *').props.value).toBe('Josefa');
     // The names changed during the check: the step stays, with what was typed.
+    // The check is held back 1.5 s; a machine busy with other test files may take longer to answer.
     await waitFor(() => expect(screen.getByRole('button', { name: 'Enter appointments' })).toBeEnabled(), {
-      timeout: 5_000,
+      timeout: 15_000,
     });
     expect(screen.queryByRole('button', { name: 'Book' })).toBeNull();
     expect(field('First name *').props.value).toBe('Josefa');
