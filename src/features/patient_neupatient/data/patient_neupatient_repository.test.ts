@@ -1,9 +1,5 @@
-import { ApiException } from '@/core/network/api_exception';
-import { MemorySecureStorage } from '@/core/storage/memory_secure_storage';
-
 import { startCannedBackend, type CannedBackend } from '../../../../test/canned_backend';
-import { createTestContainer } from '../../../../test/test_container';
-import { patientNeupatientRepositoryProvider } from './patient_neupatient_repository';
+import { apiFailureOf, neupatientRepositoryAt } from '../../../../test/neupatient_repository';
 
 const json = (value: unknown, status = 200) => ({ status, text: JSON.stringify(value) });
 
@@ -13,19 +9,8 @@ describe('PatientNeupatientRepository against scripted replies', () => {
     backend = await startCannedBackend();
   });
   afterEach(() => backend.close());
-  const repository = () =>
-    createTestContainer({ baseUrl: backend.url, secureStorage: new MemorySecureStorage({}) }).read(
-      patientNeupatientRepositoryProvider,
-    );
-  const failureOf = async (call: Promise<unknown>) => {
-    const error = await call.then(
-      () => undefined,
-      (e: unknown) => e,
-    );
-    expect(error).toBeInstanceOf(ApiException);
-    const { message, statusCode, errors } = error as ApiException;
-    return { message, statusCode, errors };
-  };
+  const repository = () => neupatientRepositoryAt(backend.url);
+  const failureOf = apiFailureOf;
 
   it('sends each call to its path with its body, keys in order', async () => {
     backend.reply(json({ ok: true }));

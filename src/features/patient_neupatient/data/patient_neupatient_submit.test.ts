@@ -1,13 +1,6 @@
-import { ApiException } from '@/core/network/api_exception';
-import { MemorySecureStorage } from '@/core/storage/memory_secure_storage';
-
 import { startCannedBackend, type CannedBackend } from '../../../../test/canned_backend';
-import { createTestContainer } from '../../../../test/test_container';
-import {
-  documentFileName,
-  documentMediaType,
-  patientNeupatientRepositoryProvider,
-} from './patient_neupatient_repository';
+import { apiFailureOf, neupatientRepositoryAt } from '../../../../test/neupatient_repository';
+import { documentFileName, documentMediaType } from './patient_neupatient_repository';
 import { blobUploadSource, type UploadSource } from './upload_source';
 
 const json = (value: unknown, status = 200) => ({ status, text: JSON.stringify(value) });
@@ -41,19 +34,8 @@ describe('PatientNeupatientRepository.submit', () => {
     backend = await startCannedBackend(json({ ok: true }));
   });
   afterEach(() => backend.close());
-  const repository = () =>
-    createTestContainer({ baseUrl: backend.url, secureStorage: new MemorySecureStorage({}) }).read(
-      patientNeupatientRepositoryProvider,
-    );
-  const failureOf = async (call: Promise<unknown>) => {
-    const error = await call.then(
-      () => undefined,
-      (e: unknown) => e,
-    );
-    expect(error).toBeInstanceOf(ApiException);
-    const { message, statusCode, errors } = error as ApiException;
-    return { message, statusCode, errors };
-  };
+  const repository = () => neupatientRepositoryAt(backend.url);
+  const failureOf = apiFailureOf;
 
   it('sends the fields in order, then the document part with its name and media type', async () => {
     await repository().submit(pdf, fields);
