@@ -75,7 +75,9 @@ export default function LeafletMap({
     // On the web build a view is its DOM element.
     const element = host.current as unknown as HTMLElement | null;
     if (!element) return undefined;
-    const created = L.map(element, { zoomSnap: 0.25, attributionControl: true });
+    // The zoom buttons sit at the bottom: the top corners are where screens lay their chips over the map.
+    const created = L.map(element, { zoomSnap: 0.25, attributionControl: true, zoomControl: false });
+    L.control.zoom({ position: 'bottomleft' }).addTo(created);
     created.attributionControl.setPrefix(false);
     L.tileLayer(tileUrlTemplate, { maxZoom: 19, attribution: tileAttribution }).addTo(created);
     const resize = new ResizeObserver(() => created.invalidateSize());

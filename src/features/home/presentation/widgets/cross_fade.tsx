@@ -1,7 +1,37 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 const fadeMs = 280;
+
+/** Fades its content from one opacity to another once, when it is first drawn. */
+function Fade({ from, to, onDone, children }: { from: number; to: number; onDone?: () => void; children: ReactNode }) {
+  const [opacity] = useState(() => new Animated.Value(from));
+  const done = useRef(onDone);
+  useEffect(() => {
+    if (from === to) return undefined;
+    const animation = Animated.timing(opacity, {
+      toValue: to,
+      duration: fadeMs,
+      easing: to > from ? Easing.out(Easing.cubic) : Easing.in(Easing.cubic),
+      useNativeDriver: true,
+    });
+    animation.start(({ finished }) => {
+      if (finished) done.current?.();
+    });
+    return () => animation.stop();
+  }, [opacity, from, to]);
+  if (to >= from) return <Animated.View style={{ opacity }}>{children}</Animated.View>;
+  return (
+    <Animated.View
+      style={[styles.leaving, { opacity }]}
+      pointerEvents="none"
+      importantForAccessibility="no-hide-descendants"
+      aria-hidden
+    >
+      {children}
+    </Animated.View>
+  );
+}
 
 export interface CrossFadeProps<K extends string> {
   /** The form shown; a new one fades in while the one before fades out over it. */
@@ -11,57 +41,33 @@ export interface CrossFadeProps<K extends string> {
 
 /**
  * One place that changes between forms: the incoming one fades in with an ease-out curve, the
- * outgoing one fades out with an ease-in curve over 280 ms, laid over it and out of reach.
+ * outgoing one fades out with an ease-in curve over 280 ms, laid over it and out of reach. The
+ * first form is shown at once.
  */
 export function CrossFade<K extends string>({ current, render }: CrossFadeProps<K>) {
-  const previous = useRef(current);
+  const [shown, setShown] = useState(current);
   const [leaving, setLeaving] = useState<K>();
-  const [fadeIn] = useState(() => new Animated.Value(1));
-  const [fadeOut] = useState(() => new Animated.Value(0));
-
-  // Before the browser or the phone draws the new form: it starts invisible.
-  useLayoutEffect(() => {
-    if (previous.current === current) return undefined;
-    const left = previous.current;
-    previous.current = current;
-    setLeaving(left);
-    fadeIn.setValue(0);
-    fadeOut.setValue(1);
-    const animation = Animated.parallel([
-      Animated.timing(fadeIn, {
-        toValue: 1,
-        duration: fadeMs,
-        easing: Easing.out(Easing.cubic),
-        useNativeDriver: true,
-      }),
-      Animated.timing(fadeOut, {
-        toValue: 0,
-        duration: fadeMs,
-        easing: Easing.in(Easing.cubic),
-        useNativeDriver: true,
-      }),
-    ]);
-    animation.start(({ finished }) => {
-      if (finished) setLeaving(undefined);
-    });
-    return () => animation.stop();
-  }, [current, fadeIn, fadeOut]);
-
+  const [changed, setChanged] = useState(false);
+  // A new form: the one shown until now is laid over it to fade out, before either is drawn.
+  if (shown !== current) {
+    setShown(current);
+    setLeaving(shown);
+    setChanged(true);
+  }
   return (
     <View>
-      <Animated.View key={current} style={{ opacity: fadeIn }}>
+      <Fade key={current} from={changed ? 0 : 1} to={1}>
         {render(current)}
-      </Animated.View>
+      </Fade>
       {leaving !== undefined && leaving !== current && (
-        <Animated.View
-          key={leaving}
-          style={[styles.leaving, { opacity: fadeOut }]}
-          pointerEvents="none"
-          importantForAccessibility="no-hide-descendants"
-          aria-hidden
+        <Fade
+          key={`leaving-${leaving}`}
+          from={1}
+          to={0}
+          onDone={() => setLeaving((fading) => (fading === leaving ? undefined : fading))}
         >
           {render(leaving)}
-        </Animated.View>
+        </Fade>
       )}
     </View>
   );
