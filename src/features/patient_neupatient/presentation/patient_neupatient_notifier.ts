@@ -1,11 +1,18 @@
 import { Notifier, provider, type Ref } from '@/core/state';
 
-import { patientNeupatientRepositoryProvider, type PatientNeupatientRepository } from '../data/patient_neupatient_repository';
+import {
+  patientNeupatientRepositoryProvider,
+  type PatientNeupatientRepository,
+} from '../data/patient_neupatient_repository';
 import { neupatientStepKeys } from '../domain/neupatient_form_keys';
 import { cleanedName, cleanedPlz, cleanedSvnr } from '../domain/neupatient_input_filters';
 import { neupatientMessages } from '../domain/neupatient_messages';
 import { PatientNeupatientValidators as V } from '../domain/patient_neupatient_validators';
-import { initialNeupatientState, type NeupatientTextKey, type PatientNeupatientState } from './patient_neupatient_state';
+import {
+  initialNeupatientState,
+  type NeupatientTextKey,
+  type PatientNeupatientState,
+} from './patient_neupatient_state';
 
 const plzDebounceMs = 280;
 const geoDebounceMs = 500;
@@ -20,7 +27,12 @@ function without(errors: Errors, keys: readonly string[]): Errors {
 
 /** The errors with the messages of `checks` set (undefined: the check passed). */
 function withChecks(errors: Errors, checks: readonly (readonly [string, string | undefined])[]): Errors {
-  const next = { ...without(errors, checks.map(([key]) => key)) };
+  const next = {
+    ...without(
+      errors,
+      checks.map(([key]) => key),
+    ),
+  };
   for (const [key, message] of checks) if (message !== undefined) next[key] = message;
   return next;
 }
@@ -125,7 +137,9 @@ export class PatientNeupatientNotifier extends Notifier<PatientNeupatientState> 
         this.patch({
           orte,
           plzLoading: false,
-          errors: withChecks(this.state.errors, [['ort', orte.length === 0 ? neupatientMessages.plzNotFound : undefined]]),
+          errors: withChecks(this.state.errors, [
+            ['ort', orte.length === 0 ? neupatientMessages.plzNotFound : undefined],
+          ]),
         });
         this.addressChanged();
       },
@@ -178,7 +192,10 @@ export class PatientNeupatientNotifier extends Notifier<PatientNeupatientState> 
         return message === undefined;
       },
       error: () => {
-        this.patch({ svnrChecking: false, errors: { ...this.state.errors, svnr: neupatientMessages.svnrNetworkFailed } });
+        this.patch({
+          svnrChecking: false,
+          errors: { ...this.state.errors, svnr: neupatientMessages.svnrNetworkFailed },
+        });
         return false;
       },
     });

@@ -148,7 +148,10 @@ describe('the personal data step', () => {
     await elapse(500);
     await until(() => notifier().state.addrPreview !== undefined);
     expect(requestsTo('/geocode-preview').at(-1)?.body).toEqual({ strasse: 'Hauptplatz 1', plz: '8010', ort: 'Graz' });
-    expect(notifier().state.addrPreview).toMatchObject({ formattedAddress: 'Hauptplatz 1, 8010 Graz', degraded: false });
+    expect(notifier().state.addrPreview).toMatchObject({
+      formattedAddress: 'Hauptplatz 1, 8010 Graz',
+      degraded: false,
+    });
 
     const asked = requestsTo('/geocode-preview').length;
     await type('Street', 'Hauptplatz 2');
@@ -197,11 +200,17 @@ describe('the insurance step', () => {
   });
 
   it.each<[string, string, () => void, string]>([
-    ['a registered number', demoPatientSvnr, () => undefined, 'Diese Sozialversicherungsnummer ist bereits registriert.'],
+    [
+      'a registered number',
+      demoPatientSvnr,
+      () => undefined,
+      'Diese Sozialversicherungsnummer ist bereits registriert.',
+    ],
     [
       'a check the backend could not make',
       freeSvnr,
-      () => void standin.state.faults.push({ path: `${base}/check-svnr`, fault: { kind: 'reply', status: 200, body: {} } }),
+      () =>
+        void standin.state.faults.push({ path: `${base}/check-svnr`, fault: { kind: 'reply', status: 200, body: {} } }),
       'Serverfehler bei der Prüfung. Bitte später erneut versuchen.',
     ],
     [

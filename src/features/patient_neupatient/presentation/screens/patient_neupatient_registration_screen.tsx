@@ -51,7 +51,7 @@ function RegistrationFrame() {
         />
         <Appbar.Content
           title={l10n.pick({ en: 'New patient registration', de: 'Registrierung für Neupatient:innen' })}
-          titleStyle={{ color: theme.components.appBar.title.color, fontWeight: '700' }}
+          titleStyle={{ color: theme.components.appBar.title.color, fontWeight: '700', fontSize: 17 }}
         />
       </Appbar.Header>
       <View style={styles.frame}>
