@@ -33,9 +33,20 @@ const lastQuoteBody = () => quoteRequests().at(-1)!.body as Record<string, unkno
 
 const annaRow = new PassengerFormRow('Anna Berger', '+43 660 1234567', 'anna.berger@example.at');
 
-/** A trip that left step 0: both ends picked, the route planned, on the passenger step. */
+/** Tomorrow at the given local time, as the pickers give it. */
+const tomorrowAt = (hour: number, minute: number) => {
+  const day = new Date();
+  return new Date(day.getFullYear(), day.getMonth(), day.getDate() + 1, hour, minute);
+};
+
+/**
+ * A trip that left step 0: both ends picked, the route planned, on the passenger step. Picked up
+ * tomorrow morning, so that the night rule for private customers does not depend on the clock.
+ */
 const tripOnStep1: BookingWizardChanges = {
   stepIndex: 1,
+  timeMode: 'later',
+  scheduledLocal: tomorrowAt(10, 0),
   fromText: hauptplatz.formattedAddress,
   toText: flughafen.formattedAddress,
   fromPoint: hauptplatz.geoPoint,
@@ -155,12 +166,6 @@ describe('leaving the passenger step', () => {
     expect(quoteRequests()).toHaveLength(0);
   });
 
-  /** Tomorrow at the given local time, as the pickers give it. */
-  const tomorrowAt = (hour: number, minute: number) => {
-    const day = new Date();
-    return new Date(day.getFullYear(), day.getMonth(), day.getDate() + 1, hour, minute);
-  };
-
   it.each<[string, number, number, number, string | undefined]>([
     ['a private customer at 03:59', 1, 3, 59, 'Zwischen 00:00 und 04:00 Uhr ist keine Online-Buchung möglich.'],
     ['a private customer at 04:00', 1, 4, 0, undefined],
@@ -224,9 +229,11 @@ describe('leaving the passenger step', () => {
 describe('the quote body', () => {
   it('writes the trip, the time of the moment and the route figures in their order', async () => {
     const stops = Array.from({ length: 10 }, (_, index) => `Stopp ${index + 1}, 8010 Graz`);
+    // A company's pickup "now" is never refused by the night rule.
     const wizard = await onPassengerStep(
-      {},
+      { accountId: 2 },
       {
+        timeMode: 'now',
         fromText: '  LKH-Univ. Klinikum Graz ',
         fromFacilityDetail: ' Haus A ',
         stopTexts: ['', kunsthaus.formattedAddress, '  ', ...stops],
