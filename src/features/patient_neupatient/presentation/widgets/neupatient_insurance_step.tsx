@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { useNotifier, useNotifierState } from '@/core/state';
-import { AppTextField } from '@/core/theme/app_text_field';
+import type { AppIconName } from '@/core/theme/app_icon_paths';
 import { useAppTheme } from '@/core/theme/use_app_theme';
 import { AuthDropdownField } from '@/features/auth/presentation/widgets/auth_dropdown_field';
 import type { AppLocalizations } from '@/l10n/app_localizations';
@@ -11,7 +11,7 @@ import { cleanedSvnr } from '../../domain/neupatient_input_filters';
 import { neupatientInsurers, neupatientTransportReasons } from '../../domain/patient_neupatient_validators';
 import { patientNeupatientNotifierProvider } from '../patient_neupatient_notifier';
 import type { PatientNeupatientState } from '../patient_neupatient_state';
-import { useNeupatientField } from './neupatient_personal_step';
+import { NeupatientField } from './neupatient_personal_step';
 
 const insurerOf = (state: PatientNeupatientState) => state.versicherung;
 const reasonOf = (state: PatientNeupatientState) => state.grund;
@@ -20,8 +20,8 @@ const reasonMessageOf = (state: PatientNeupatientState) => state.errors.grund;
 const checkingOf = (state: PatientNeupatientState) => state.svnrChecking;
 
 // The lists read the same in both languages: they are sent as shown.
-const insurerEntries = neupatientInsurers.map((entry) => ({ value: entry as string | undefined, label: entry }));
-const reasonEntries = neupatientTransportReasons.map((entry) => ({ value: entry as string | undefined, label: entry }));
+const insurerEntries = neupatientInsurers.map((entry) => ({ value: entry, label: entry }));
+const reasonEntries = neupatientTransportReasons.map((entry) => ({ value: entry, label: entry }));
 const svnrFormatters = [cleanedSvnr];
 
 /** Step 1: the insurer, the reason for the transports and the social-security number. */
@@ -33,37 +33,31 @@ export function NeupatientInsuranceStep({ l10n }: { l10n: AppLocalizations }) {
   const insurerMessage = useNotifierState(patientNeupatientNotifierProvider, insurerMessageOf);
   const reasonMessage = useNotifierState(patientNeupatientNotifierProvider, reasonMessageOf);
   const checking = useNotifierState(patientNeupatientNotifierProvider, checkingOf);
-  const svnr = useNeupatientField('svnr');
   const choose = l10n.pick({ en: 'Please select', de: 'Bitte wählen' });
   return (
     <View style={styles.column}>
-      <AuthDropdownField
+      <ListChoice
         label={l10n.pick({ en: 'Insurance', de: 'Versicherung' })}
         icon="shield-check-outline"
         entries={insurerEntries}
         value={versicherung}
-        onChange={(value) => {
-          if (value !== undefined) notifier.setVersicherung(value);
-        }}
+        message={insurerMessage}
         hint={choose}
-        errorText={insurerMessage}
+        onChoose={(value) => notifier.setVersicherung(value)}
       />
-      <AuthDropdownField
+      <ListChoice
         label={l10n.pick({ en: 'Transport reason', de: 'Transportgrund' })}
         icon="medical-bag"
         entries={reasonEntries}
         value={grund}
-        onChange={(value) => {
-          if (value !== undefined) notifier.setGrund(value);
-        }}
+        message={reasonMessage}
         hint={choose}
-        errorText={reasonMessage}
+        onChoose={(value) => notifier.setGrund(value)}
       />
       <View>
-        <AppTextField
+        <NeupatientField
+          fieldKey="svnr"
           label={l10n.pick({ en: 'SSN + date of birth', de: 'SVNR.+Geb.Dat.' })}
-          value={svnr.text}
-          errorText={svnr.message}
           onChangeText={(text) => notifier.setSvnr(text)}
           inputFormatters={svnrFormatters}
           keyboardType="number-pad"
@@ -80,6 +74,33 @@ export function NeupatientInsuranceStep({ l10n }: { l10n: AppLocalizations }) {
         ) : null}
       </View>
     </View>
+  );
+}
+
+interface ListChoiceProps {
+  readonly label: string;
+  readonly icon: AppIconName;
+  readonly entries: readonly { readonly value: string; readonly label: string }[];
+  readonly value: string | undefined;
+  readonly message: string | undefined;
+  readonly hint: string;
+  readonly onChoose: (value: string) => void;
+}
+
+/** One entry of a fixed list, with the hint while none is chosen. */
+function ListChoice({ label, icon, entries, value, message, hint, onChoose }: ListChoiceProps) {
+  return (
+    <AuthDropdownField<string | undefined>
+      label={label}
+      icon={icon}
+      entries={entries}
+      value={value}
+      onChange={(chosen) => {
+        if (chosen !== undefined) onChoose(chosen);
+      }}
+      hint={hint}
+      errorText={message}
+    />
   );
 }
 

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useNotifier, useNotifierState } from '@/core/state';
-import { AppTextField } from '@/core/theme/app_text_field';
+import { AppTextField, type AppTextFieldProps } from '@/core/theme/app_text_field';
 import { useAppTheme } from '@/core/theme/use_app_theme';
 import type { AppLocalizations } from '@/l10n/app_localizations';
 
@@ -20,77 +20,69 @@ const selectors = Object.fromEntries(
   ]),
 ) as Record<NeupatientTextKey, { text: ReturnType<typeof textOf>; message: ReturnType<typeof messageOf> }>;
 
-/** The text and message of one field of the form, each field subscribed to its own. */
-export function useNeupatientField(key: NeupatientTextKey) {
-  const text = useNotifierState(patientNeupatientNotifierProvider, selectors[key].text);
-  const message = useNotifierState(patientNeupatientNotifierProvider, selectors[key].message);
-  return { text, message };
+type NeupatientFieldProps = Omit<AppTextFieldProps, 'value' | 'errorText'> & { readonly fieldKey: NeupatientTextKey };
+
+/** A text field of the form with its message; each field subscribes to its own text. */
+export function NeupatientField({ fieldKey, ...props }: NeupatientFieldProps) {
+  const text = useNotifierState(patientNeupatientNotifierProvider, selectors[fieldKey].text);
+  const message = useNotifierState(patientNeupatientNotifierProvider, selectors[fieldKey].message);
+  return <AppTextField {...props} value={text} errorText={message} />;
 }
 
+const plzLengthOf = (state: PatientNeupatientState) => state.text.plz.length;
 const nameFormatters = [cleanedName];
 const plzFormatters = [cleanedPlz];
 
 /** Step 0: name, home address, phone and e-mail. */
 export function NeupatientPersonalStep({ l10n }: { l10n: AppLocalizations }) {
   const notifier = useNotifier(patientNeupatientNotifierProvider);
-  const vorname = useNeupatientField('vorname');
-  const nachname = useNeupatientField('nachname');
-  const strasse = useNeupatientField('strasse');
-  const plz = useNeupatientField('plz');
-  const tel = useNeupatientField('tel');
-  const email = useNeupatientField('email');
+  const plzLength = useNotifierState(patientNeupatientNotifierProvider, plzLengthOf);
   return (
     <View style={styles.column}>
-      <AppTextField
+      <NeupatientField
+        fieldKey="vorname"
         label={l10n.pick({ en: 'First name', de: 'Vorname' })}
-        value={vorname.text}
-        errorText={vorname.message}
         onChangeText={(text) => notifier.setName('vorname', text)}
         inputFormatters={nameFormatters}
         autoComplete="given-name"
       />
-      <AppTextField
+      <NeupatientField
+        fieldKey="nachname"
         label={l10n.pick({ en: 'Last name', de: 'Nachname' })}
-        value={nachname.text}
-        errorText={nachname.message}
         onChangeText={(text) => notifier.setName('nachname', text)}
         inputFormatters={nameFormatters}
         autoComplete="family-name"
       />
-      <AppTextField
+      <NeupatientField
+        fieldKey="strasse"
         label={l10n.pick({ en: 'Street', de: 'Straße' })}
-        value={strasse.text}
-        errorText={strasse.message}
         onChangeText={(text) => notifier.setStreet(text)}
         autoComplete="street-address"
       />
       <View>
-        <AppTextField
+        <NeupatientField
+          fieldKey="plz"
           label={l10n.pick({ en: 'Postal code', de: 'PLZ' })}
-          value={plz.text}
-          errorText={plz.message}
           onChangeText={(text) => notifier.setPlz(text)}
           inputFormatters={plzFormatters}
           keyboardType="number-pad"
           maxLength={4}
           autoComplete="postal-code"
         />
-        <LengthCounter length={plz.text.length} of={4} />
+        <LengthCounter length={plzLength} of={4} />
       </View>
       <NeupatientPlaceBox l10n={l10n} />
-      <AppTextField
+      <NeupatientField
+        fieldKey="tel"
         label={l10n.pick({ en: 'Phone', de: 'Telefon' })}
-        value={tel.text}
-        errorText={tel.message}
         onChangeText={(text) => notifier.setTel(text)}
         keyboardType="phone-pad"
         placeholder="+43…"
         autoComplete="tel"
       />
-      <AppTextField
+      <NeupatientField
+        fieldKey="email"
         label={l10n.pick({ en: 'Email', de: 'E-Mail' })}
-        value={email.text}
-        errorText={email.message}
         onChangeText={(text) => notifier.setEmail(text)}
         keyboardType="email-address"
         autoCapitalize="none"
