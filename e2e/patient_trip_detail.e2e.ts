@@ -125,7 +125,12 @@ test('the patient follows the vehicle on its way: the marker moves and turns, th
   await waitForVehicleTurn('rotate(100deg)');
 
   assert.deepEqual(await postedNotifications(), [
-    { id: 900021, title: 'OrvantaService', body: 'Dein Fahrer hat die Fahrt gestartet.' },
+    {
+      id: 900021,
+      title: 'OrvantaService',
+      body: 'Dein Fahrer hat die Fahrt gestartet.',
+      channelSound: 'taxi_notification.wav',
+    },
   ]);
   walk.done();
 });

@@ -2,6 +2,9 @@ import { provider } from '@/core/state';
 
 import { createPlatformLocalNotifications } from './platform_local_notifications';
 
+/** The short sounds the app bundles for its notifications (`assets/sounds`, put into the Android build by its config). */
+export type AppNotificationSound = 'taxi_notification.wav';
+
 /** A notification the app posts itself. */
 export interface LocalNotification {
   /** A notification with the id of one still showing replaces it. */
@@ -10,16 +13,32 @@ export interface LocalNotification {
   readonly body: string;
   /** Handed to the tap handler. */
   readonly payload?: string;
+  /**
+   * The sound of the app's channel when this post is what creates it; the device's default sound
+   * otherwise. Android keeps the sound a channel was created with, so it does not change later.
+   */
+  readonly channelSound?: AppNotificationSound;
 }
 
-/** The app's own notifications on the device; push messages are shown through them too. */
+/**
+ * The app's own notifications on the device, through one instance and one channel for every
+ * notification the app shows: the driver alert of a patient's trip now, the push layer's inbox
+ * alert and foreground messages later. Every notification carries the app's one small icon, which
+ * the build sets as the default.
+ *
+ * - Push start-up calls `createChannel` and `initialise(onTap)` once per run; that registers the
+ *   run's one tap handler. Everyone else calls `initialise()` without one, which only prepares.
+ * - While the app is in front, its own notifications are shown as well (Android hides them
+ *   otherwise); the platform file sets that presentation once, on first use.
+ * - The web build and tests have no device notifications: `ScriptedLocalNotifications` records
+ *   each post, and the web build also announces it by a window event.
+ */
 export interface LocalNotifications {
-  /**
-   * Prepares posting. The first call with `onTap` registers the one tap handler of the run; push
-   * start-up makes it. Calls without one only prepare.
-   */
+  /** Prepares posting; the first call with `onTap` registers the one tap handler of the run. */
   initialise(onTap?: (payload: string | undefined) => void): Promise<void>;
-  /** Shows the notification, in front of the app too. May fail. */
+  /** Creates the app's channel, with the device's default sound, unless it exists. */
+  createChannel(): Promise<void>;
+  /** Shows the notification, in front of the app too; creates the channel first when it is missing. May fail. */
   post(notification: LocalNotification): Promise<void>;
 }
 

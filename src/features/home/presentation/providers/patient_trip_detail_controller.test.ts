@@ -79,7 +79,12 @@ describe('PatientTripDetailController', () => {
     tracking.push(json(onTheWay(48.2, 16.3)));
     const { controller, close } = await open();
     expect(notifications.posted).toEqual([
-      { id: 900021, title: 'OrvantaService', body: 'Dein Fahrer hat die Fahrt gestartet.' },
+      {
+        id: 900021,
+        title: 'OrvantaService',
+        body: 'Dein Fahrer hat die Fahrt gestartet.',
+        channelSound: 'taxi_notification.wav',
+      },
     ]);
     expect(controller.state.vehiclePoint).toEqual({ lat: 48.2, lng: 16.3 });
     expect(controller.state.tracking?.etaMinutes).toBe(5);

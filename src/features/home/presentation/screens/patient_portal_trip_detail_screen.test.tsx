@@ -93,7 +93,12 @@ describe('PatientPortalTripDetailScreen on its way', () => {
     expect(screen.getAllByText('Fahrt gestartet')).toHaveLength(2);
     expect(screen.getByRole('button', { name: 'Aktualisieren' })).toBeTruthy();
     expect(notifications.posted).toEqual([
-      { id: 900021, title: 'OrvantaService', body: 'Dein Fahrer hat die Fahrt gestartet.' },
+      {
+        id: 900021,
+        title: 'OrvantaService',
+        body: 'Dein Fahrer hat die Fahrt gestartet.',
+        channelSound: 'taxi_notification.wav',
+      },
     ]);
 
     feedVehicle({ lat: 48.2229, lng: 16.3383, heading: 95.5, speedKmh: 30.5 });
