@@ -56,6 +56,8 @@ export default function MapLibreMap({
       logo={false}
       attribution
       touchPitch={false}
+      // North stays up: markers turned by a heading are drawn against it.
+      touchRotate={false}
       accessibilityLabel={accessibilityLabel}
     >
       <Camera center={[camera.center.lng, camera.center.lat]} zoom={mapLibreZoom(camera.zoom)} duration={0} />

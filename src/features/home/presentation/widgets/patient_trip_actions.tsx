@@ -30,7 +30,7 @@ function DriverNoteField({ tripId }: { tripId: number }) {
       value={noteText}
       onChangeText={(text) => controller.editNote(text)}
       multiline
-      numberOfLines={2}
+      visibleLines={{ min: 2, max: 4 }}
     />
   );
 }
