@@ -1,6 +1,3 @@
-import { provider } from '@/core/state';
-
-import { createPlatformDocumentPickers } from './platform_document_pickers';
 import type { UploadSource } from './upload_source';
 
 /** A document the user picked: how to send it, its name and, where known, its size in bytes. */
@@ -35,8 +32,3 @@ export interface DocumentPickers {
   /** Deletes the picker's cache copy; leaves anything else alone and never fails. */
   discard(document: PickedDocument): Promise<void>;
 }
-
-/** The platform's pickers; tests override them with `ScriptedDocumentPickers`. */
-export const documentPickersProvider = provider<DocumentPickers>('documentPickersProvider', () =>
-  createPlatformDocumentPickers(),
-);

@@ -4,8 +4,8 @@ import { ScreenOutcome } from '@/core/router/screen_outcome';
 import { Notifier, provider, type Ref } from '@/core/state';
 import type { AppLocalizations } from '@/l10n/app_localizations';
 
+import { documentPickersProvider } from '../data/document_pickers_provider';
 import {
-  documentPickersProvider,
   ImagePickerUnavailable,
   type DocumentPickers,
   type FileFilter,
