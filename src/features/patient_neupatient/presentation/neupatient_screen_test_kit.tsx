@@ -1,5 +1,7 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
+import { mapPlatformProvider } from '@/core/map/platform_map_view_provider';
+import { scriptedMapPlatform } from '@/core/map/scripted_map_view';
 import { goRouterProvider } from '@/core/router/go_router_provider';
 import { override, type Override, type ProviderContainer } from '@/core/state';
 import { MemorySecureStorage } from '@/core/storage/memory_secure_storage';
@@ -58,7 +60,11 @@ export function neupatientScreenKit() {
     const shell = createTestContainer({
       baseUrl: standin.url,
       secureStorage: new MemorySecureStorage(),
-      overrides: [override(documentPickersProvider, () => pickers), ...(options.overrides ?? [])],
+      overrides: [
+        override(documentPickersProvider, () => pickers),
+        override(mapPlatformProvider, () => scriptedMapPlatform),
+        ...(options.overrides ?? []),
+      ],
     });
     container = shell;
     const app = renderAppRoutes(shell, '/splash');

@@ -103,9 +103,7 @@ describe('the document step', () => {
     const { pickers, notifier } = await atDocumentStep();
     pickers.answer('unavailable');
     await press('Take photo');
-    await screen.findByText(
-      'The camera can only be used after the app has been closed completely and started again.',
-    );
+    await screen.findByText('The camera can only be used after the app has been closed completely and started again.');
     expect(notifier().state.document).toBeUndefined();
   });
 
