@@ -6,14 +6,7 @@ import type { StandinFault } from '../../../../../standin/faults';
 import { demoPatientSvnr } from '../../../../../standin/seed_patients';
 import type { PickedDocument } from '../../data/document_pickers';
 import { scriptedDocument } from '../../data/scripted_document_pickers';
-import {
-  field,
-  freeSvnr,
-  neupatientBase as base,
-  neupatientScreenKit,
-  press,
-  until,
-} from '../neupatient_screen_test_kit';
+import { freeSvnr, neupatientBase as base, neupatientScreenKit, press, until } from '../neupatient_screen_test_kit';
 
 const { standin, requestsTo, openRegistration, toDocumentStep } = neupatientScreenKit();
 

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, HelperText, Text } from 'react-native-paper';
+import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { BuildSettings } from '@/core/config/build_settings';
 import { externalLinksProvider, openExternalAddress } from '@/core/links/external_links';
@@ -13,6 +13,7 @@ import type { GeocodePreview } from '../../data/patient_neupatient_repository';
 import { patientNeupatientNotifierProvider } from '../patient_neupatient_notifier';
 import type { PatientNeupatientState } from '../patient_neupatient_state';
 import { NeupatientConsentRow } from './neupatient_consent_row';
+import { NeupatientFieldMessage } from './neupatient_field_message';
 
 const previewOf = (state: PatientNeupatientState) => state.addrPreview;
 const loadingOf = (state: PatientNeupatientState) => state.geoLoading;
@@ -68,11 +69,7 @@ export function NeupatientConfirmStep({ l10n }: { l10n: AppLocalizations }) {
       {preview && !confirmed ? (
         <PreviewBlock l10n={l10n} preview={preview} onConfirm={() => notifier.confirmAddress()} />
       ) : null}
-      {confirmMessage ? (
-        <HelperText type="error" visible>
-          {confirmMessage}
-        </HelperText>
-      ) : null}
+      <NeupatientFieldMessage message={confirmMessage} />
       <NeupatientConsentRow
         text={l10n.pick({
           en: 'I confirm that I have read, understood and accepted the linked patient information.',

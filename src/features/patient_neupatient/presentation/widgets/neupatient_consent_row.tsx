@@ -1,9 +1,10 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { HelperText, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { AppButton } from '@/core/theme/app_button';
 import { AppIcon } from '@/core/theme/app_icon';
 import { useAppTheme } from '@/core/theme/use_app_theme';
+import { NeupatientFieldMessage } from './neupatient_field_message';
 
 export interface NeupatientConsentRowProps {
   readonly text: string;
@@ -46,11 +47,7 @@ export function NeupatientConsentRow({
           <AppButton mode="text" label={linkLabel} onPress={onOpenLink} style={styles.link} />
         </View>
       </View>
-      {message ? (
-        <HelperText type="error" visible>
-          {message}
-        </HelperText>
-      ) : null}
+      <NeupatientFieldMessage message={message} />
     </View>
   );
 }

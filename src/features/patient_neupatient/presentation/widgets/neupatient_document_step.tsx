@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { HelperText, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { useScreenOutcome } from '@/core/router/screen_outcome';
 import { useNotifier, useNotifierState } from '@/core/state';
@@ -8,6 +8,7 @@ import type { AppLocalizations } from '@/l10n/app_localizations';
 
 import { patientNeupatientNotifierProvider } from '../patient_neupatient_notifier';
 import type { PatientNeupatientState } from '../patient_neupatient_state';
+import { NeupatientFieldMessage } from './neupatient_field_message';
 
 const documentNameOf = (state: PatientNeupatientState) => state.document?.name;
 const messageOf = (state: PatientNeupatientState) => state.errors.att;
@@ -43,11 +44,7 @@ export function NeupatientDocumentStep({ l10n }: { l10n: AppLocalizations }) {
         label={l10n.pick({ en: 'From gallery', de: 'Aus Galerie' })}
         onPress={() => void notifier.pickImage('gallery', l10n).then(carryOut)}
       />
-      {message ? (
-        <HelperText type="error" visible>
-          {message}
-        </HelperText>
-      ) : null}
+      <NeupatientFieldMessage message={message} />
     </View>
   );
 }
