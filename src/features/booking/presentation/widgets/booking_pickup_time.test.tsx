@@ -46,7 +46,7 @@ describe('the pickup time on the trip step', () => {
     expect(screen.getByRole('radio', { name: 'Now' })).toBeChecked();
     fireEvent.press(screen.getByRole('radio', { name: 'Later' }));
     expect(screen.getByRole('radio', { name: 'Later' })).toBeChecked();
-    fireEvent.press(screen.getByRole('button', { name: 'Pickup date & time: Tap to choose' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Pickup date & time, Tap to choose' }));
     expect(await screen.findByDisplayValue('2027-01-13')).toBeTruthy();
     for (const outside of ['2027-01-12', '2028-01-14']) {
       await answer('Date (YYYY-MM-DD)', outside);
@@ -56,17 +56,17 @@ describe('the pickup time on the trip step', () => {
     expect(await screen.findByDisplayValue('00:20')).toBeTruthy();
     fireEvent.press(screen.getAllByRole('button', { name: 'Cancel' }).at(-1)!);
     await waitFor(() => expect(screen.queryByLabelText('Time (HH:MM)')).toBeNull());
-    expect(screen.getByRole('button', { name: 'Pickup date & time: Tap to choose' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Pickup date & time, Tap to choose' })).toBeTruthy();
     expect(wizard.state.scheduledLocal).toBeUndefined();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Pickup date & time: Tap to choose' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Pickup date & time, Tap to choose' }));
     await answer('Date (YYYY-MM-DD)', '2027-01-14');
     await answer('Time (HH:MM)', '09:30');
-    expect(await screen.findByRole('button', { name: 'Pickup date & time: Thu, Jan 14, 2027 9:30 AM' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'Pickup date & time, Thu, Jan 14, 2027 9:30 AM' })).toBeTruthy();
     expect(wizard.pickupTimeApi()).toBe('2027-01-14T09:30:00');
 
     // A second choice opens on the one made.
-    fireEvent.press(screen.getByRole('button', { name: /^Pickup date & time: Thu/ }));
+    fireEvent.press(screen.getByRole('button', { name: /^Pickup date & time, Thu/ }));
     expect(await screen.findByDisplayValue('2027-01-14')).toBeTruthy();
     await answer('Date (YYYY-MM-DD)', '2027-01-15');
     expect(await screen.findByDisplayValue('09:30')).toBeTruthy();
@@ -76,12 +76,12 @@ describe('the pickup time on the trip step', () => {
     setClock(justAfterMidnightInVienna);
     await openWizard('de');
     fireEvent.press(screen.getByRole('radio', { name: 'Später' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Abholdatum & -zeit: Zum Auswählen tippen' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Abholdatum & -zeit, Zum Auswählen tippen' }));
     fireEvent.changeText(await screen.findByLabelText('Datum (JJJJ-MM-TT)'), '2027-01-14');
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     fireEvent.changeText(await screen.findByLabelText('Uhrzeit (HH:MM)'), '09:30');
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
-    expect(await screen.findByRole('button', { name: 'Abholdatum & -zeit: Do., 14. Jan. 2027 09:30' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'Abholdatum & -zeit, Do., 14. Jan. 2027 09:30' })).toBeTruthy();
     fireEvent.press(screen.getByRole('radio', { name: 'Jetzt' }));
     expect(screen.queryByRole('button', { name: /^Abholdatum/ })).toBeNull();
   });

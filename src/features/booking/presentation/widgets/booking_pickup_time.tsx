@@ -123,19 +123,18 @@ function PickupDateTimeRow({ title, value, onPress }: PickupDateTimeRowProps) {
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={`${title}: ${value}`}
+      accessibilityLabel={`${title}, ${value}`}
       android_ripple={{ color: colorAt(theme.scheme.primary, 0.12) }}
       style={({ pressed }) => [styles.row, pressed && { backgroundColor: colorAt(theme.scheme.primary, 0.08) }]}
       testID="booking-pickup-row"
     >
-      <View style={styles.grow}>
-        <Text variant="bodyLarge" style={{ color: theme.colors.onSurface }}>
-          {title}
-        </Text>
+      {/* One text of two lines: a browser reads "title value" from it, as the label says. */}
+      <Text variant="bodyLarge" style={[styles.grow, { color: theme.colors.onSurface }]}>
+        {`${title}\n`}
         <Text variant="bodyMedium" style={{ color: theme.colors.onSurfaceVariant }}>
           {value}
         </Text>
-      </View>
+      </Text>
       <AppIcon name="calendar" size={24} color={theme.colors.onSurfaceVariant} />
     </Pressable>
   );
