@@ -11,7 +11,7 @@ import {
   isWeblingParkAndRideAddressText,
   validateAddressWithHouseNumber,
 } from './booking_address_rules';
-import { isPickupInFuture } from './pickup_time';
+import { isPickupInFuture } from './booking_pickup_time';
 import { inWizardLanguage } from './wizard_language';
 
 const messages = {

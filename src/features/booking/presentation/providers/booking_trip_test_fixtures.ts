@@ -2,7 +2,7 @@ import { standinPlacesServiceKey } from '../../../../../standin/public_service_u
 import { openSession, type StandinAccount } from '../../../../../standin/state';
 import type { TestBackend } from '../../../../../test/test_backend';
 import type { ResolvedPlace } from '../../domain/google_places_models';
-import { scheduledPickupOf } from '../../domain/pickup_time';
+import { scheduledPickupOf } from '../../domain/booking_pickup_time';
 import type { BookingWizardNotifier } from './booking_wizard_notifier';
 import { openTestWizard, until, type TestWizard } from './booking_wizard_test_harness';
 

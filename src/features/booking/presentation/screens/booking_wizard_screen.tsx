@@ -42,6 +42,9 @@ export function BookingWizardScreen() {
   const mainActions = useMemo(
     () => ({
       0: () => wizard.goNextFromTripStep(),
+      1: () => wizard.goNextFromPassengerStep(),
+      2: () => wizard.goNextFromTariffStep(),
+      3: () => wizard.submitPayment(),
     }),
     [wizard],
   );

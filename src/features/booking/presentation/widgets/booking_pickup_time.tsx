@@ -14,7 +14,7 @@ import type { LocalizedText } from '@/l10n/app_localizations';
 import { useAppLocalizations } from '@/l10n/app_localizations_scope';
 
 import type { BookingWizardState } from '../../domain/booking_wizard_state';
-import { scheduledPickupOf, viennaNow } from '../../domain/pickup_time';
+import { scheduledPickupOf, viennaNow } from '../../domain/booking_pickup_time';
 import { inWizardLanguage } from '../../domain/wizard_language';
 import { bookingWizardProvider } from '../providers/booking_wizard_notifier';
 
