@@ -11,7 +11,7 @@ import {
 export { mobileNotificationsRepositoryProvider };
 
 /** The bearer token of the session's current or last known value; undefined while nobody is signed in. */
-function sessionTokenOf(state: AsyncValue<AuthState>): string | undefined {
+export function sessionTokenOf(state: AsyncValue<AuthState>): string | undefined {
   const token = AsyncValue.latestOf(state)?.token;
   return token === undefined || token === '' ? undefined : token;
 }
@@ -106,6 +106,7 @@ const keptNotificationListProvider = provider(
  */
 export class NotificationListNotifier extends Notifier<NotificationList> {
   private readonly token: string | undefined;
+  private fetchesInFlight = 0;
 
   constructor(
     private readonly repository: MobileNotificationsRepository,
@@ -125,15 +126,25 @@ export class NotificationListNotifier extends Notifier<NotificationList> {
     void this.fetch();
   }
 
+  /** Whether a fetch of this list is waiting for the backend. */
+  get fetching(): boolean {
+    return this.fetchesInFlight > 0;
+  }
+
   private async fetch(): Promise<void> {
     // Nobody is signed in: nothing to fetch until a session begins, which makes a new list.
     if (this.token === undefined) return;
     // A failure stays on screen until the new result replaces it.
     if (this.state.status !== 'error') this.setState(AsyncValue.refreshing(this.state));
-    await this.latest('page', () => this.repository.fetchPage(inboxPageSize), {
-      data: (items) => this.settle(AsyncValue.data(items)),
-      error: (error) => this.settle(AsyncValue.error(error)),
-    });
+    this.fetchesInFlight += 1;
+    try {
+      await this.latest('page', () => this.repository.fetchPage(inboxPageSize), {
+        data: (items) => this.settle(AsyncValue.data(items)),
+        error: (error) => this.settle(AsyncValue.error(error)),
+      });
+    } finally {
+      this.fetchesInFlight -= 1;
+    }
   }
 
   private settle(list: NotificationList): void {
