@@ -67,4 +67,3 @@ export function registerPushAuthListener(container: ProviderContainer): () => vo
     );
   });
 }
-

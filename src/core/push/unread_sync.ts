@@ -92,9 +92,7 @@ export async function syncUnreadCount(container: ProviderContainer, alerting: bo
 function previewOf(item: MobileNotificationDto, language: PushTextLanguage): string {
   const present = (text: string | undefined) => (text !== undefined && text !== '' ? text : undefined);
   const text =
-    language === 'de'
-      ? (present(item.messageDe) ?? item.messageEn)
-      : (present(item.messageEn) ?? item.messageDe);
+    language === 'de' ? (present(item.messageDe) ?? item.messageEn) : (present(item.messageEn) ?? item.messageDe);
   return text?.trim() ?? '';
 }
 
@@ -136,10 +134,10 @@ export async function showInboxIncreaseAlert(container: ProviderContainer): Prom
  * count is refreshed. Resolves when the count's refresh has ended.
  */
 export function refreshNotificationProviders(container: ProviderContainer): Promise<void> {
-  // Thrown away before the tick moves: a list that the inbox shows is then made again and fetched
-  // once, and one that nothing shows is not fetched at all.
-  container.invalidate(notificationListProvider);
   const tick = container.read(notificationsRealtimeTickProvider);
   tick.set(tick.state + 1);
+  // The list fetches once for both: a list that the inbox shows is made again and fetched, one that
+  // nothing shows is not fetched at all.
+  container.invalidate(notificationListProvider);
   return container.read(notificationUnreadCountProvider).refresh();
 }

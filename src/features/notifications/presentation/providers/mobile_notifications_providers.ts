@@ -107,6 +107,7 @@ const keptNotificationListProvider = provider(
 export class NotificationListNotifier extends Notifier<NotificationList> {
   private readonly token: string | undefined;
   private fetchesInFlight = 0;
+  private fetchScheduled = false;
 
   constructor(
     private readonly repository: MobileNotificationsRepository,
@@ -117,18 +118,31 @@ export class NotificationListNotifier extends Notifier<NotificationList> {
     const previous = kept.state?.token === token ? kept.state?.list : undefined;
     super(previous === undefined ? AsyncValue.loading() : previous);
     this.token = token;
-    ref.listen(notificationsRealtimeTickProvider, () => void this.fetch());
+    ref.listen(notificationsRealtimeTickProvider, () => this.fetchSoon());
     ref.listen(authNotifierProvider, (before, after) => {
       if (sessionTokenOf(before) === sessionTokenOf(after)) return;
       this.kept.set(undefined);
       ref.container.invalidate(notificationListProvider);
     });
-    void this.fetch();
+    this.fetchSoon();
   }
 
   /** Whether a fetch of this list is waiting for the backend. */
   get fetching(): boolean {
     return this.fetchesInFlight > 0;
+  }
+
+  /**
+   * Fetches at the end of the current task, once however many reasons arise in it: the push layer
+   * moves the tick and invalidates the list together, and the list made again by that is fetched once.
+   */
+  private fetchSoon(): void {
+    if (this.fetchScheduled) return;
+    this.fetchScheduled = true;
+    queueMicrotask(() => {
+      this.fetchScheduled = false;
+      if (this.mounted) void this.fetch();
+    });
   }
 
   private async fetch(): Promise<void> {
