@@ -15,11 +15,12 @@ import { seedWizardState } from '../providers/booking_wizard_test_harness';
 // Counts the renders of the steps that are not shown.
 const mockStepRenders: Record<string, number> = {};
 function mockCountedStep(path: string, name: string) {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
   const Actual = (jest.requireActual(path) as Record<string, () => React.ReactNode>)[name]!;
   return {
     [name]: () => {
       mockStepRenders[name] = (mockStepRenders[name] ?? 0) + 1;
-      return Actual();
+      return createElement(Actual);
     },
   };
 }
