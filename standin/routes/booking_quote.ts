@@ -85,7 +85,7 @@ function tariffJson(draft: TariffDraft): Record<string, unknown> {
 }
 
 /** The tariffs of a trip of `km` road kilometres, and the private customers' rules for its pickup time. */
-function quoteTrip(account: StandinAccount, body: Record<string, unknown>, km: number) {
+export function quoteTrip(account: StandinAccount, body: Record<string, unknown>, km: number) {
   const passengers = count(body.passengersCount, 1, 8);
   const bags = count(body.bagsCount, 0, 8);
   const clock = pickupWallClock(body.pickupTime);
