@@ -1,7 +1,13 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { expectAccessible, expectAccessibleInEveryLook, showLook, type PageLook } from './axe';
+import {
+  everyLook,
+  expectAccessible,
+  expectAccessibleInEveryLook,
+  screenshotsInEveryLook as screenshotsInLooks,
+  showLook,
+} from './axe';
 import { harnessForTests } from './test_harness';
 import { navigationTimeout, signIn, waitForPath } from './signed_in';
 
@@ -32,21 +38,8 @@ async function pick(field: string, typed: string, suggestion: string): Promise<v
 
 const fieldValue = (name: string) => harness().page.getByRole('textbox', { name, exact: true }).inputValue();
 
-const looks: readonly PageLook[] = [
-  { localeCode: 'en', themePreference: 'light' },
-  { localeCode: 'en', themePreference: 'dark' },
-  { localeCode: 'de', themePreference: 'light' },
-  { localeCode: 'de', themePreference: 'dark' },
-];
-
-/** A screenshot of the page in each look, back in English and light afterwards. */
-async function screenshotsInEveryLook(name: string): Promise<void> {
-  for (const look of looks) {
-    await showLook(harness().page, look);
-    await harness().screenshot(`booking_wizard_${name}_${look.themePreference}_${look.localeCode}`);
-  }
-  await showLook(harness().page, looks[0]!);
-}
+/** A screenshot of the page in each look. */
+const screenshotsInEveryLook = (name: string) => screenshotsInLooks(harness(), `booking_wizard_${name}`);
 
 test('a trip with a stop from suggestions shows its route; swap and Cancel booking; closing and reopening start afresh', async () => {
   const { page } = harness();
@@ -147,7 +140,7 @@ test('a later pickup chosen through the pickers moves the trip to the passenger 
 
   // Each look picks anew: a picker speaks the language it was opened in.
   const tomorrow = viennaDayAfter(1);
-  for (const [index, look] of looks.entries()) {
+  for (const [index, look] of everyLook.entries()) {
     const language = look.localeCode;
     await showLook(page, look);
     await page.getByRole('button', { name: new RegExp(`^${texts.row[language]}, `) }).click();
@@ -170,7 +163,7 @@ test('a later pickup chosen through the pickers moves the trip to the passenger 
     await expectAccessible(page, `the "later" row after a choice (${language}, ${look.themePreference})`);
     await harness().screenshot(`booking_wizard_later_row_chosen_${look.themePreference}_${language}`);
   }
-  await showLook(page, looks[0]!);
+  await showLook(page, everyLook[0]!);
 
   const routes = routeRequests().length;
   await page.getByRole('button', { name: 'Next', exact: true }).click();
@@ -196,7 +189,7 @@ test('a trip within Vienna and a typed address are refused and stay as entered; 
     { exact: true },
   );
   // The message stands five seconds: each look asks anew.
-  for (const look of looks) {
+  for (const look of everyLook) {
     await showLook(page, look);
     await page.getByRole('button', { name: look.localeCode === 'de' ? 'Weiter' : 'Next', exact: true }).click();
     await withinVienna.waitFor();
@@ -204,7 +197,7 @@ test('a trip within Vienna and a typed address are refused and stay as entered; 
     await harness().screenshot(`booking_wizard_refusal_${look.themePreference}_${look.localeCode}`);
     await withinVienna.waitFor({ state: 'detached', timeout: 10_000 });
   }
-  await showLook(page, looks[0]!);
+  await showLook(page, everyLook[0]!);
   assert.deepEqual([await fieldValue('From (pickup)'), await fieldValue('To (destination)')], entered);
   assert.equal(await page.getByRole('button', { name: 'Back', exact: true }).count(), 0);
 
