@@ -129,7 +129,7 @@ test('the patient follows the vehicle on its way: the marker moves and turns, th
       id: 900021,
       title: 'OrvantaService',
       body: 'Dein Fahrer hat die Fahrt gestartet.',
-      channelSound: 'taxi_notification.wav',
+      sound: 'taxi',
     },
   ]);
   walk.done();

@@ -5,8 +5,8 @@ export const driverStartedAlertId = 900021;
 
 /**
  * Tells the patient that the driver has set off. The text is German in either app language. The
- * alert registers no tap handler: that is push start-up's, once per run. Its sound plays when the
- * alert is what creates the app's channel.
+ * alert registers no tap handler: that is push start-up's, once per run. Its taxi sound plays when
+ * the alert is what creates the app's channel.
  */
 export async function postDriverStartedAlert(notifications: LocalNotifications): Promise<void> {
   await notifications.initialise();
@@ -14,6 +14,6 @@ export async function postDriverStartedAlert(notifications: LocalNotifications):
     id: driverStartedAlertId,
     title: 'OrvantaService',
     body: 'Dein Fahrer hat die Fahrt gestartet.',
-    channelSound: 'taxi_notification.wav',
+    sound: 'taxi',
   });
 }

@@ -2,8 +2,12 @@ import { provider } from '@/core/state';
 
 import { createPlatformLocalNotifications } from './platform_local_notifications';
 
-/** The short sounds the app bundles for its notifications (`assets/sounds`, put into the Android build by its config). */
-export type AppNotificationSound = 'taxi_notification.wav';
+/**
+ * The sound of a notification: the device's own notification sound, or the app's taxi chime
+ * (`assets/sounds/taxi_notification.wav`, put into the Android build by its config). On Android the
+ * channel keeps the sound it was created with, so the one that creates it decides.
+ */
+export type NotificationSound = 'device' | 'taxi';
 
 /** A notification the app posts itself. */
 export interface LocalNotification {
@@ -13,17 +17,14 @@ export interface LocalNotification {
   readonly body: string;
   /** Handed to the tap handler. */
   readonly payload?: string;
-  /**
-   * The sound of the app's channel when this post is what creates it; the device's default sound
-   * otherwise. Android keeps the sound a channel was created with, so it does not change later.
-   */
-  readonly channelSound?: AppNotificationSound;
+  /** The device's sound when not given; it becomes the channel's when this post creates the channel. */
+  readonly sound?: NotificationSound;
 }
 
 /**
  * The app's own notifications on the device, through one instance and one channel for every
  * notification the app shows: the driver alert of a patient's trip now, the push layer's inbox
- * alert and foreground messages later. Every notification carries the app's one small icon, which
+ * alert and its foreground messages. Every notification carries the app's one small icon, which
  * the build sets as the default.
  *
  * - Push start-up calls `createChannel` and `initialise(onTap)` once per run; that registers the

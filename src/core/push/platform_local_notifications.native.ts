@@ -1,4 +1,4 @@
-import type { LocalNotification, LocalNotifications } from './local_notifications';
+import type { LocalNotification, LocalNotifications, NotificationSound } from './local_notifications';
 
 type NotificationsModule = typeof import('expo-notifications');
 
@@ -8,6 +8,9 @@ export const appNotificationChannel = {
   name: 'OrvantaService alerts',
   description: 'Bookings and offers from OrvantaService.',
 } as const;
+
+/** The app's raw sound resource of the taxi horn. */
+const taxiSound = 'taxi_notification.wav';
 
 /**
  * Android's notifications through expo-notifications, loaded on first use so that the library adds
@@ -50,7 +53,7 @@ export function createPlatformLocalNotifications(): LocalNotifications {
   }
 
   /** The channel as the first to need it creates it; an existing channel is left as it is. */
-  function ensureChannel(sound: string | undefined): Promise<void> {
+  function ensureChannel(sound: NotificationSound): Promise<void> {
     channelReady = once(
       channelReady,
       async () => {
@@ -69,7 +72,7 @@ export function createPlatformLocalNotifications(): LocalNotifications {
             contentType: notifications.AndroidAudioContentType.SONIFICATION,
           },
           // Without a sound of its own the channel plays the device's default.
-          ...(sound === undefined ? {} : { sound }),
+          ...(sound === 'taxi' ? { sound: taxiSound } : {}),
         });
       },
       () => (channelReady = undefined),
@@ -87,17 +90,17 @@ export function createPlatformLocalNotifications(): LocalNotifications {
         onTap(typeof payload === 'string' ? payload : undefined);
       });
     },
-    createChannel: () => ensureChannel(undefined),
-    async post({ id, title, body, payload, channelSound }: LocalNotification) {
+    createChannel: () => ensureChannel('device'),
+    async post({ id, title, body, payload, sound = 'device' }: LocalNotification) {
       const notifications = await loaded();
-      await ensureChannel(channelSound);
+      await ensureChannel(sound);
       await notifications.scheduleNotificationAsync({
         identifier: String(id),
         content: {
           title,
           body,
           data: payload === undefined ? {} : { payload },
-          sound: channelSound ?? 'default',
+          sound: sound === 'taxi' ? taxiSound : true,
           priority: notifications.AndroidNotificationPriority.HIGH,
           autoDismiss: true,
           sticky: false,

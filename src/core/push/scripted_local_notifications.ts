@@ -4,9 +4,7 @@ import type { LocalNotification, LocalNotifications } from './local_notification
 export class ScriptedLocalNotifications implements LocalNotifications {
   readonly posted: LocalNotification[] = [];
   initialisations = 0;
-  /** The tap handler registered by the first initialisation that brought one. */
-  tapHandler: ((payload: string | undefined) => void) | undefined;
-  channelCreated = false;
+  channelsCreated = 0;
   private failure: Error | undefined;
 
   constructor(private readonly onPost?: (notification: LocalNotification) => void) {}
@@ -15,18 +13,17 @@ export class ScriptedLocalNotifications implements LocalNotifications {
     this.failure = error;
   }
 
-  async initialise(onTap?: (payload: string | undefined) => void): Promise<void> {
+  async initialise(): Promise<void> {
     this.initialisations += 1;
-    this.tapHandler ??= onTap;
   }
 
   async createChannel(): Promise<void> {
-    this.channelCreated = true;
+    if (this.failure) throw this.failure;
+    this.channelsCreated += 1;
   }
 
   async post(notification: LocalNotification): Promise<void> {
     if (this.failure) throw this.failure;
-    this.channelCreated = true;
     this.posted.push(notification);
     this.onPost?.(notification);
   }

@@ -97,7 +97,7 @@ describe('PatientPortalTripDetailScreen on its way', () => {
         id: 900021,
         title: 'OrvantaService',
         body: 'Dein Fahrer hat die Fahrt gestartet.',
-        channelSound: 'taxi_notification.wav',
+        sound: 'taxi',
       },
     ]);
 
