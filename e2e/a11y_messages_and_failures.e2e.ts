@@ -19,6 +19,16 @@ const company = 'office@donau-logistik.example.at';
 const anna = 'anna.berger@example.at';
 const dropped: StandinFault = { kind: 'drop' };
 
+/** The next read of `path` fails as a backend whose database is down. */
+function failsOnce(path: string): void {
+  harness().standin.state.faults.push({
+    method: 'GET',
+    path,
+    fault: { kind: 'reply', status: 500, body: { message: 'SQLSTATE[HY000] [2002] Connection refused' } },
+    remaining: 1,
+  });
+}
+
 /** The text of the app's language in the look the page shows now. */
 async function inLanguage(text: { en: string; de: string }): Promise<string> {
   return text[(await currentLook(page())).localeCode];
@@ -92,12 +102,7 @@ test('the message bars: the information after a password reset is asked for', as
 
 test('a company account: the employees that failed to load, and the empty list', async () => {
   const walk = new AccessibilityWalk(harness);
-  harness().standin.state.faults.push({
-    method: 'GET',
-    path: '/api/account/employees',
-    fault: { kind: 'reply', status: 500, body: { message: 'SQLSTATE[HY000] [2002] Connection refused' } },
-    remaining: 1,
-  });
+  failsOnce('/api/account/employees');
   await openEmployees();
   await page().getByText('No employees yet. Add your first team member above.', { exact: true }).waitFor();
   await page().getByRole('alert').first().waitFor();
@@ -120,12 +125,7 @@ test('a company account: the employees that failed to load, and the empty list',
 
 test('a private account: the home, a trip and the profile form that failed to load', async () => {
   const walk = new AccessibilityWalk(harness);
-  harness().standin.state.faults.push({
-    method: 'GET',
-    path: '/api/account',
-    fault: { kind: 'reply', status: 500, body: { message: 'SQLSTATE[HY000] [2002] Connection refused' } },
-    remaining: 1,
-  });
+  failsOnce('/api/account');
   await signIn(harness(), anna);
   await page().getByText('Could not load your dashboard.', { exact: true }).waitFor({ timeout: navigationTimeout });
   await walk.scan('home failed to load');
