@@ -29,7 +29,7 @@ const roadFactor = 1.25;
 const maxTripKm = 300;
 
 /** The road distance through the trip's points in km, or undefined when an end has no coordinates. */
-function tripKm(body: Record<string, unknown>): number | undefined {
+export function tripKm(body: Record<string, unknown>): number | undefined {
   const from = pointOf(body.fromLatLng);
   const to = pointOf(body.toLatLng);
   if (!from || !to) return undefined;
@@ -145,13 +145,17 @@ export function quoteTrip(account: StandinAccount, body: Record<string, unknown>
 
 export const unroutableTripMessage = 'We could not calculate a route for this trip. Please check the addresses.';
 
+/** The quote reply for an account's trip, as the backend gives it: its tariffs, or a refusal of a trip it cannot route. */
+export function quoteReply(account: StandinAccount, body: Record<string, unknown>): StandinReply {
+  const km = tripKm(body);
+  if (km === undefined || km > maxTripKm) return json(422, { message: unroutableTripMessage });
+  return json(200, quoteTrip(account, body, km));
+}
+
 function quoteRoute(state: StandinState, request: StandinRequest): StandinReply {
   const session = signedInAccount(state, request);
   if (isRefusal(session)) return session;
-  const body = bodyObject(request);
-  const km = tripKm(body);
-  if (km === undefined || km > maxTripKm) return json(422, { message: unroutableTripMessage });
-  return json(200, quoteTrip(session.account, body, km));
+  return quoteReply(session.account, bodyObject(request));
 }
 
 export function bookingQuoteRoutes(state: StandinState): Route[] {
