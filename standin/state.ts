@@ -5,6 +5,7 @@ import { seedNotifications, seedSliders, type StandinNotification, type StandinS
 import { seedBookings, type BookingSeedState } from './seed_bookings';
 import { seedMobileMarketing } from './seed_marketing';
 import type { VehicleFix } from './patient_tracking';
+import { seedPayments, type StandinPayments } from './payments_state';
 import { demoPatientSvnr, seedRegisteredPatients, type StandinRegisteredPatient } from './seed_patients';
 
 /** The stand-in's in-memory data: seeded at start, changed by the requests, gone when it stops. */
@@ -103,6 +104,8 @@ export interface StandinState extends BookingSeedState {
   krankentransportRequests: StandinKrankentransportRequest[];
   /** The new-patient registrations the backend accepted, oldest first; of the document only its description. */
   neupatientRegistrations: StandinNeupatientRegistration[];
+  /** Booking drafts, card payment intents and PayPal orders. */
+  payments: StandinPayments;
   /** Every request that reached the stand-in, newest last (tests read it). */
   requests: {
     method: string;
@@ -201,6 +204,7 @@ export function seedState(): StandinState {
     registeredPatients: seedRegisteredPatients(),
     krankentransportRequests: [],
     neupatientRegistrations: [],
+    payments: seedPayments(),
     requests: [],
     nextId: 100,
     ...seedBookings(),

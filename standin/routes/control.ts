@@ -1,6 +1,7 @@
 import { faultRulesOf } from '../faults';
 import { json, objectOrEmpty, type Route } from '../http';
 import type { VehicleFix } from '../patient_tracking';
+import { paymentCounts } from '../payments_state';
 import { seedState, type StandinState } from '../state';
 
 const controlPrefix = '/__standin/';
@@ -64,6 +65,12 @@ export function controlRoutes(state: StandinState): Route[] {
         state.faults.length = 0;
         return json(204);
       },
+    },
+    {
+      method: 'GET',
+      path: '/__standin/payments',
+      // {"paidIntents": 1, "confirmedBookings": 1, "paypalOrders": 0, "paypalCaptures": 0}
+      handle: () => json(200, paymentCounts(state.payments)),
     },
     {
       method: 'POST',
