@@ -33,6 +33,9 @@ export interface StandinPayPalOrder {
   accountId: number;
   amount: number;
   currency: string;
+  /** Where the checkout page sends the customer after approving or cancelling. */
+  returnUrl: string;
+  cancelUrl: string;
   status: 'created' | 'approved' | 'captured';
 }
 

@@ -11,7 +11,6 @@ export interface WebViewPlatform {
 }
 
 /** The platform's web view; tests put a scripted page in its place. */
-export const webViewPlatformProvider = provider(
-  'webViewPlatformProvider',
-  (): WebViewPlatform => ({ render: (props) => <PlatformWebView {...props} /> }),
-);
+export const webViewPlatformProvider = provider('webViewPlatformProvider', (): WebViewPlatform => ({
+  render: (props) => <PlatformWebView {...props} />,
+}));
