@@ -247,6 +247,22 @@ export class HomeRepository {
     throw new ApiException(krankentransportRequestRefusal(readText(reply, 'message'), acceptLanguage));
   }
 
+  /** Asks the backend for a PayPal order of the amount; its reply as sent. */
+  async createPayPalOrder(body: JsonMap): Promise<JsonMap> {
+    return this.postObject('/api/booking/create-paypal-order', body);
+  }
+
+  /** Asks the backend to take the approved PayPal payment; its reply as sent. */
+  async capturePayPalOrder(orderId: string): Promise<JsonMap> {
+    return this.postObject('/api/booking/capture-paypal', { orderId });
+  }
+
+  /** POST on the backend; the reply's JSON object, the empty object for a reply without body. */
+  private async postObject(path: string, body: JsonMap): Promise<JsonMap> {
+    const { data } = await withMappedFailures(() => this.api.post(path, body));
+    return replyMapOrNone(data, `The reply of ${path}`) ?? {};
+  }
+
   /** GET on the backend; the reply's JSON object, the empty object for a reply without body. */
   private async getObject(path: string, params?: Record<string, string | number>): Promise<JsonMap> {
     const { data } = await withMappedFailures(() => this.api.get(path, { params }));
