@@ -1,4 +1,4 @@
-import { createElement, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { webViewNavigationMessage, type EmbeddedWebViewProps } from './web_view_types';
 
@@ -15,6 +15,8 @@ function isNavigationMessage(data: unknown): data is NavigationMessage {
   return typeof message === 'object' && message?.type === webViewNavigationMessage && typeof message.url === 'string';
 }
 
+const frameStyle = { border: 0, width: '100%', height: '100%', backgroundColor: 'transparent', flex: 1 } as const;
+
 /**
  * A frame that behaves as the phone's web view does for the pages that the app embeds: each address
  * is fetched first, so that one that cannot be reached ends as a load failure, and a page announces
@@ -29,8 +31,6 @@ export default function FrameWebView(props: EmbeddedWebViewProps) {
   useEffect(() => {
     callbacks.current = props;
   });
-
-  useEffect(() => setWanted(props.url), [props.url]);
 
   useEffect(() => {
     const aborted = new AbortController();
@@ -57,13 +57,15 @@ export default function FrameWebView(props: EmbeddedWebViewProps) {
     return () => window.removeEventListener('message', onMessage);
   }, [shown, wanted]);
 
-  return createElement('iframe', {
-    ref: frame,
-    src: shown,
-    title: props.accessibilityLabel,
-    onLoad: () => {
-      if (shown !== undefined) callbacks.current.onPageFinished(shown);
-    },
-    style: { border: 0, width: '100%', height: '100%', backgroundColor: 'transparent', flex: 1 },
-  });
+  return (
+    <iframe
+      ref={frame}
+      src={shown}
+      title={props.accessibilityLabel}
+      onLoad={() => {
+        if (shown !== undefined) callbacks.current.onPageFinished(shown);
+      }}
+      style={frameStyle}
+    />
+  );
 }

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 
-import { provider } from '@/core/state';
+import { provider, useNotifier } from '@/core/state';
 
 import { PlatformWebView } from './platform_web_view';
 import type { EmbeddedWebViewProps } from './web_view_types';
@@ -14,3 +14,8 @@ export interface WebViewPlatform {
 export const webViewPlatformProvider = provider('webViewPlatformProvider', (): WebViewPlatform => ({
   render: (props) => <PlatformWebView {...props} />,
 }));
+
+/** An embedded web page, drawn by the platform's web view. */
+export function EmbeddedWebView(props: EmbeddedWebViewProps) {
+  return useNotifier(webViewPlatformProvider).render(props);
+}

@@ -7,7 +7,7 @@ import { apiBaseUrlProvider } from '@/core/config/app_config';
 import { useNotifier } from '@/core/state';
 import { AppOverlay } from '@/core/theme/app_overlay';
 import { useAppTheme } from '@/core/theme/use_app_theme';
-import { webViewPlatformProvider } from '@/core/web_view/web_view_platform_provider';
+import { EmbeddedWebView } from '@/core/web_view/web_view_platform_provider';
 import { useAppLocalizations } from '@/l10n/app_localizations_scope';
 
 import { matchesAddress } from '../../domain/paypal_address_match';
@@ -34,7 +34,6 @@ const isWebAddress = (url: string) => /^https?:/i.test(url);
 export function PayPalCheckoutScreen({ approveUrl, returnUrl, cancelUrl, title, onResult }: PayPalCheckoutScreenProps) {
   const theme = useAppTheme();
   const l10n = useAppLocalizations();
-  const webView = useNotifier(webViewPlatformProvider);
   const apiBaseUrl = useNotifier(apiBaseUrlProvider);
   const [loadable] = useState(() => isLoadableApprovalAddress(approveUrl, apiBaseUrl));
   const [loading, setLoading] = useState(true);
@@ -79,18 +78,19 @@ export function PayPalCheckoutScreen({ approveUrl, returnUrl, cancelUrl, title, 
           <Appbar.Content title={title} titleStyle={{ color: theme.colors.onSurface }} />
         </Appbar.Header>
         <View style={styles.body}>
-          {loadable &&
-            webView.render({
-              url: approveUrl,
-              accessibilityLabel: title,
-              onPageStarted: (url) => {
+          {loadable && (
+            <EmbeddedWebView
+              url={approveUrl}
+              accessibilityLabel={title}
+              onPageStarted={(url) => {
                 if (!endsAt(url)) setLoading(true);
-              },
-              onPageFinished: () => setLoading(false),
-              onNavigationRequest: (url) => !endsAt(url) && isWebAddress(url),
-              onNavigationStateChange: (url) => void endsAt(url),
-              onMainFrameError: (description) => finish({ kind: 'failed', message: description }),
-            })}
+              }}
+              onPageFinished={() => setLoading(false)}
+              onNavigationRequest={(url) => !endsAt(url) && isWebAddress(url)}
+              onNavigationStateChange={(url) => void endsAt(url)}
+              onMainFrameError={(description) => finish({ kind: 'failed', message: description })}
+            />
+          )}
           {loading && (
             <View style={styles.progress}>
               <ProgressBar
