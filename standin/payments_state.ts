@@ -37,6 +37,8 @@ export interface StandinPayPalOrder {
   returnUrl: string;
   cancelUrl: string;
   status: 'created' | 'approved' | 'captured';
+  /** The booking it paid, once one was made with it. */
+  bookingId?: number;
 }
 
 /** Card payments and PayPal orders: what the tests check to see that nothing was charged or booked twice. */

@@ -151,7 +151,9 @@ function quoteRoute(state: StandinState, request: StandinRequest): StandinReply 
   const body = bodyObject(request);
   const km = tripKm(body);
   if (km === undefined || km > maxTripKm) return json(422, { message: unroutableTripMessage });
-  return json(200, quoteTrip(session.account, body, km));
+  const quote = quoteTrip(session.account, body, km);
+  state.quotedTariffs.set(session.account.id, quote.tariffs);
+  return json(200, quote);
 }
 
 export function bookingQuoteRoutes(state: StandinState): Route[] {

@@ -4,6 +4,7 @@ import { bodyObject, json, type Route, type StandinReply, type StandinRequest } 
 import { checkoutPage } from '../paypal_checkout_page';
 import type { StandinPayPalOrder } from '../payments_state';
 import type { StandinState } from '../state';
+import { discountOn, roundCents } from '../vouchers';
 import { isRefusal, signedInAccount } from './account';
 
 /** An order id of PayPal's form: 17 capital letters and digits. */
@@ -27,6 +28,24 @@ const htmlPage = (status: number, html: string): StandinReply => ({
   bytes: Buffer.from(html, 'utf8'),
 });
 
+/**
+ * What the account's latest quote lets it pay: each bookable tariff's price with and without its
+ * cancellation add-on, each also after any voucher that is still valid.
+ */
+function payableAmounts(state: StandinState, accountId: number): number[] {
+  const now = Date.now();
+  const vouchers = state.vouchers.filter((voucher) => voucher.validUntil === undefined || voucher.validUntil >= now);
+  const bookable = (state.quotedTariffs.get(accountId) ?? []).filter(
+    (tariff) =>
+      tariff.hidden !== true && tariff.comingSoon !== true && tariff.disabled !== true && tariff.code !== 'WAIT_SAVE',
+  );
+  return bookable.flatMap((tariff) => {
+    const ride = tariff.totalPriceWithoutAddon as number;
+    const rides = [ride, ...vouchers.map((voucher) => ride - discountOn(voucher, ride))];
+    return rides.flatMap((price) => [price, price + (tariff.addonCancellationPrice as number)]).map(roundCents);
+  });
+}
+
 function createOrder(state: StandinState, request: StandinRequest): StandinReply {
   const session = signedInAccount(state, request);
   if (isRefusal(session)) return session;
@@ -34,6 +53,9 @@ function createOrder(state: StandinState, request: StandinRequest): StandinReply
   const { amount, currency, returnUrl, cancelUrl } = body;
   if (typeof amount !== 'number' || !Number.isFinite(amount) || amount <= 0) {
     return json(422, { message: 'The amount must be a positive number.' });
+  }
+  if (!payableAmounts(state, session.account.id).some((payable) => Math.abs(payable - amount) < 0.005)) {
+    return json(422, { message: 'The amount does not match the price of the booking.' });
   }
   if (typeof currency !== 'string' || !/^[A-Z]{3}$/.test(currency)) {
     return json(422, { message: 'The currency is not supported.' });
