@@ -10,13 +10,7 @@ import { sendToStandin } from '../../../../../test/standin_client';
 import { renderSignedInApp } from '../../../../../test/render_app';
 import { withTestBackend } from '../../../../../test/test_backend';
 import { bookingWizardProvider } from '../providers/booking_wizard_notifier';
-import {
-  flughafen,
-  hauptplatz,
-  seedWizardState,
-  until,
-  weekdayMorning,
-} from '../providers/booking_wizard_test_harness';
+import { flughafen, hauptplatz, seedWizardState, weekdayMorning } from '../providers/booking_wizard_test_harness';
 
 const backend = withTestBackend();
 
