@@ -145,15 +145,21 @@ export function quoteTrip(account: StandinAccount, body: Record<string, unknown>
 
 export const unroutableTripMessage = 'We could not calculate a route for this trip. Please check the addresses.';
 
+/** The quote reply for an account's trip, as the backend gives it: its tariffs, or a refusal of a trip it cannot route. */
+export function quoteReply(account: StandinAccount, body: Record<string, unknown>): StandinReply {
+  const km = tripKm(body);
+  if (km === undefined || km > maxTripKm) return json(422, { message: unroutableTripMessage });
+  return json(200, quoteTrip(account, body, km));
+}
+
 function quoteRoute(state: StandinState, request: StandinRequest): StandinReply {
   const session = signedInAccount(state, request);
   if (isRefusal(session)) return session;
-  const body = bodyObject(request);
-  const km = tripKm(body);
-  if (km === undefined || km > maxTripKm) return json(422, { message: unroutableTripMessage });
-  const quote = quoteTrip(session.account, body, km);
-  state.quotedTariffs.set(session.account.id, quote.tariffs);
-  return json(200, quote);
+  const reply = quoteReply(session.account, bodyObject(request));
+  if (reply.status === 200) {
+    state.quotedTariffs.set(session.account.id, (reply.body as ReturnType<typeof quoteTrip>).tariffs);
+  }
+  return reply;
 }
 
 export function bookingQuoteRoutes(state: StandinState): Route[] {
