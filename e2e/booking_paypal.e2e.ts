@@ -59,14 +59,14 @@ test('approving on the checkout page books the ride, once, and lists it', async 
   state().faults.push({
     method: 'GET',
     path: '/paypal/checkoutnow',
-    fault: { kind: 'delay', ms: 4_000 },
+    fault: { kind: 'delay', ms: 8_000 },
     remaining: 1,
   });
   await payAndBook().dblclick();
   await checkout().waitFor();
   await page.getByRole('progressbar', { name: 'Loading' }).waitFor();
-  await expectAccessibleInEveryLook(page, 'the PayPal checkout while it loads');
   await screenshotsInEveryLook(harness(), 'booking_paypal_loading');
+  await expectAccessibleInEveryLook(page, 'the PayPal checkout while it loads');
   await paypalPage().getByRole('button', { name: 'Approve payment' }).waitFor();
   await page.getByRole('progressbar', { name: 'Loading' }).waitFor({ state: 'detached' });
   assert.equal(requestsTo('/api/booking/create-paypal-order').length, 1, 'a double tap opens one checkout');
@@ -96,8 +96,8 @@ test('cancelling returns to the payment step with the message in the wizard’s 
   await page.getByText('PayPal payment cancelled.', { exact: true }).waitFor();
   await checkout().waitFor({ state: 'detached' });
   await currentStep('Payment').waitFor();
-  await expectAccessibleInEveryLook(page, 'the payment step after a cancelled PayPal checkout');
   await screenshotsInEveryLook(harness(), 'booking_paypal_cancelled');
+  await expectAccessibleInEveryLook(page, 'the payment step after a cancelled PayPal checkout');
 
   assert.equal(requestsTo('/api/booking/capture-paypal').length, 0);
   assert.deepEqual(harness().pageErrors, []);
@@ -118,11 +118,10 @@ test('a booking that fails after the capture is booked again with one order and 
   const { page } = harness();
   await onPayPalPayment();
   await openCheckout();
-  state().faults.push({ method: 'POST', path: '/api/booking', fault: { kind: 'drop' }, remaining: 1 });
+  // A failure with a reply: a browser sends a request again by itself when its connection drops.
+  state().faults.push({ method: 'POST', path: '/api/booking', fault: { kind: 'reply', status: 503 }, remaining: 1 });
   await paypalPage().getByRole('button', { name: 'Approve payment' }).click();
-  await page
-    .getByText('We could not reach the server. Check your connection and try again.', { exact: true })
-    .waitFor();
+  await page.getByText('Something went wrong on our side. Please try again in a moment.', { exact: true }).waitFor();
   await checkout().waitFor({ state: 'detached' });
   await payAndBook().click();
   const booking = await waitForBooking();
