@@ -1,16 +1,23 @@
+import { apiBaseUrlProvider, googleMapsApiKeyProvider } from '@/core/config/app_config';
+import { BuildSettings } from '@/core/config/build_settings';
 import { ApiException } from '@/core/network/api_exception';
 import { appSettingsProvider } from '@/core/settings/app_settings_notifier';
 import { AsyncValue, Notifier, provider, type Ref } from '@/core/state';
 import { authNotifierProvider } from '@/features/auth/presentation/providers/auth_notifier';
 import { homeRepositoryProvider, type HomeRepository } from '@/features/home/data/home_repository';
-import { isCompanyAccountType, type GeoPoint } from '@/features/home/domain/home_models';
+import { isCompanyAccountType, type GeoPoint, type RoutePreview } from '@/features/home/domain/home_models';
 import { jsonValueText } from '@/features/home/domain/json_numbers';
 import { homeDashboardControllerProvider } from '@/features/home/presentation/providers/home_dashboard_controller';
 
 import { readBookingCreation } from '../../data/booking_creation_reply';
 import { readBookingQuote } from '../../data/booking_quote_reply';
+import { payPalCaptureRefusal, readPayPalOrder } from '../../data/paypal_order_reply';
 import { readVoucherPreview } from '../../data/voucher_preview_reply';
-import { isLkhCampusAddress, isMedicalLocationAddress } from '../../domain/booking_address_rules';
+import {
+  isLkhCampusAddress,
+  isMedicalLocationAddress,
+  isWeblingParkAndRideAddressText,
+} from '../../domain/booking_address_rules';
 import { coreBookingPayload, paymentMap, type BookingPayment } from '../../domain/booking_body';
 import { paymentFlowOf, voucherAmounts, type PaymentFlow } from '../../domain/booking_payment_rules';
 import { passengerRowsProblem } from '../../domain/booking_passenger_validation';
@@ -21,8 +28,10 @@ import { buildQuoteBody } from '../../domain/booking_trip_payload';
 import { BookingWizardState } from '../../domain/booking_wizard_state';
 import type { ResolvedPlace } from '../../domain/google_places_models';
 import { PassengerFormRow } from '../../domain/passenger_form_row';
+import { paypalMobileCancelUrl, paypalMobileReturnUrl, type PayPalCheckoutStart } from '../../domain/paypal_checkout';
 import { buildRouteSignature } from '../../domain/route_signature';
 import { isTariffSelectable } from '../../domain/tariff_rules';
+import { firstTripStepRefusal } from '../../domain/trip_step_checks';
 
 /** The most stop fields a trip can have. */
 export const maxStopFields = 8;
@@ -53,6 +62,19 @@ const isIndexIn = (index: number, list: readonly unknown[]) =>
   Number.isInteger(index) && index >= 0 && index < list.length;
 
 const facilityOf = (place: ResolvedPlace) => place.isMedical || isMedicalLocationAddress(place.formattedAddress);
+
+/** Without address search, a typed address counts as a facility when its text names one. */
+const facilityByText = (text: string) => isMedicalLocationAddress(text) || isWeblingParkAndRideAddressText(text);
+
+/** What leaving the trip step found: the points, the facility flags of geocoded texts and the route. */
+interface LeftTrip {
+  readonly fromPoint: GeoPoint;
+  readonly toPoint: GeoPoint;
+  readonly stopPoints: (GeoPoint | undefined)[];
+  readonly routePreview: RoutePreview;
+  /** Set without address search only, where the texts were geocoded. */
+  readonly facilities?: { readonly from: boolean; readonly to: boolean; readonly stops: boolean[] };
+}
 
 /** Which end of the trip an operation changes. */
 type TripEnd = 'from' | 'to';
@@ -112,7 +134,7 @@ export class BookingWizardNotifier extends Notifier<BookingWizardState> {
   /** Starts the wizard again on the same screen; the configuration and the request language stay. */
   resetBookingWizard(): void {
     this.resetPickMemory();
-    this.supersedeRequests('route', 'quote');
+    this.supersedeRequests('route', 'quote', 'leaveTrip');
     const { acceptLanguage, publicPayConfig, stripePublishableKey } = this.state;
     this.setState(BookingWizardState.initial.copyWith({ acceptLanguage, publicPayConfig, stripePublishableKey }));
     this.prefillFirstPassenger();
@@ -120,6 +142,18 @@ export class BookingWizardNotifier extends Notifier<BookingWizardState> {
 
   setStep(step: number): void {
     this.setState(this.state.copyWith({ stepIndex: step }));
+  }
+
+  /** "now" or "later"; a picked time stays when the mode goes back to "now". */
+  setTimeMode(mode: 'now' | 'later'): void {
+    this.setState(this.state.copyWith({ timeMode: mode }));
+    this.invalidateTariffSelectionIfPricingInputsChanged();
+  }
+
+  /** The picked pickup's date and time fields, which the wizard takes as Vienna wall-clock time. */
+  setScheduledLocal(time: Date): void {
+    this.setState(this.state.copyWith({ scheduledLocal: time }));
+    this.invalidateTariffSelectionIfPricingInputsChanged();
   }
 
   setFromText(text: string): void {
@@ -209,9 +243,13 @@ export class BookingWizardNotifier extends Notifier<BookingWizardState> {
     const points = fitted(this.state.stopPoints, texts.length, undefined);
     const trimmed = text.trim();
     const picked = this.resolvedStopTexts[index];
-    if (trimmed === '' || (points[index] !== undefined && picked !== undefined && trimmed !== picked.trim())) {
+    const dropsPick =
+      trimmed === '' || (points[index] !== undefined && picked !== undefined && trimmed !== picked.trim());
+    if (dropsPick) {
       points[index] = undefined;
       this.resolvedStopTexts[index] = undefined;
+    }
+    if (dropsPick || picked === undefined) {
       this.stopIsFacility = fitted(this.stopIsFacility, texts.length, false);
       this.stopIsFacility[index] = false;
     }
@@ -461,7 +499,7 @@ export class BookingWizardNotifier extends Notifier<BookingWizardState> {
   }
 
   /** The pickup time as the quote and the booking send it, made anew at each call. */
-  private pickupTimeApi(): string {
+  pickupTimeApi(): string {
     return pickupTimeApi(this.state.timeMode, this.state.scheduledLocal);
   }
 
@@ -472,6 +510,107 @@ export class BookingWizardNotifier extends Notifier<BookingWizardState> {
       this.pickupTimeApi(),
       this.state.acceptLanguage,
     );
+  }
+
+  /**
+   * Next on the trip step: the operator's rules in their order, the first refusal as the message;
+   * then the points (geocoded one address after the other without address search), the route line
+   * and step 1. The result is applied only while the trip is still the one Next was pressed for;
+   * after an edit meanwhile it is dropped and the step stays.
+   */
+  async goNextFromTripStep(): Promise<void> {
+    if (this.state.isBusy) return;
+    this.setState(this.state.copyWith({ clearError: true }));
+    const hasPlacesKey = this.hasPlacesKey();
+    const refusal = firstTripStepRefusal(this.state, {
+      fromIsFacility: this.fromIsFacility,
+      toIsFacility: this.toIsFacility,
+      stopIsFacility: this.stopIsFacility,
+      hasPlacesKey,
+      nightRefusal: this.privateBookingBlockedMessage(),
+      now: new Date(),
+    });
+    if (refusal !== undefined) {
+      this.setState(this.state.copyWith({ errorMessage: refusal }));
+      return;
+    }
+    const signature = this.buildRouteSignature();
+    const ticket = this.beginRequest('leaveTrip');
+    const unchanged = () => this.buildRouteSignature() === signature;
+    this.setState(this.state.copyWith({ isBusy: true }));
+    const outcome = await this.latest(ticket, () => this.leaveTripStep(hasPlacesKey, unchanged), {
+      data: (left) => left,
+      error: (error: unknown) => (error instanceof ApiException ? error.message : 'Could not plan route.'),
+    });
+    // Cancel booking or the screen's closing overtook it: their state stands.
+    if (!ticket.current) return;
+    if (outcome === undefined || !unchanged()) {
+      this.setState(this.state.copyWith({ isBusy: false }));
+      return;
+    }
+    if (typeof outcome === 'string') {
+      this.setState(this.state.copyWith({ isBusy: false, errorMessage: outcome }));
+      return;
+    }
+    this.applyLeftTrip(outcome);
+  }
+
+  /**
+   * The points and the route of a trip that passed the rules, or the message why there are none;
+   * undefined once the trip was edited meanwhile, so that no route is planned for the old one.
+   */
+  private async leaveTripStep(hasPlacesKey: boolean, unchanged: () => boolean): Promise<LeftTrip | string | undefined> {
+    const { fromText, toText, stopTexts } = this.state;
+    const stops = stopTexts.map((text) => text.trim());
+    let fromPoint = this.state.fromPoint;
+    let toPoint = this.state.toPoint;
+    if (!hasPlacesKey) {
+      // The campus detail tells the driver where to stop; the geocoding search knows the campus by its name.
+      fromPoint = await this.repo.geocodeAddress(fromText.trim());
+      toPoint = await this.repo.geocodeAddress(toText.trim());
+    }
+    if (!fromPoint || !toPoint) return 'Could not resolve one or both addresses.';
+    const stopPoints: (GeoPoint | undefined)[] = [];
+    for (const [index, text] of stops.entries()) {
+      if (text === '') stopPoints.push(undefined);
+      else stopPoints.push(hasPlacesKey ? this.state.stopPoints[index] : await this.repo.geocodeAddress(text));
+    }
+    if (!unchanged()) return undefined;
+    const routePoints = [fromPoint, ...stopPoints.filter((point) => point !== undefined), toPoint];
+    const routePreview = await this.repo.fetchRoutePreview(routePoints);
+    const facilities = hasPlacesKey
+      ? undefined
+      : {
+          from: facilityByText(fromText.trim()),
+          to: facilityByText(toText.trim()),
+          stops: stops.map((text) => text !== '' && facilityByText(text)),
+        };
+    return { fromPoint, toPoint, stopPoints, routePreview, facilities };
+  }
+
+  private applyLeftTrip({ fromPoint, toPoint, stopPoints, routePreview, facilities }: LeftTrip): void {
+    if (facilities) {
+      this.fromIsFacility = facilities.from;
+      this.toIsFacility = facilities.to;
+      this.stopIsFacility = facilities.stops;
+    }
+    this.supersedeRequests('route');
+    const routeSignature = buildRouteSignature({ ...this.state, stopPoints });
+    this.setState(
+      this.state.copyWith({
+        isBusy: false,
+        fromPoint,
+        toPoint,
+        stopPoints,
+        routePreview,
+        routeSignature,
+        stepIndex: 1,
+      }),
+    );
+  }
+
+  private hasPlacesKey(): boolean {
+    return this.ref.read(googleMapsApiKeyProvider).trim() !== '';
   }
 
   private buildRouteSignature(): string {
@@ -507,13 +646,13 @@ export class BookingWizardNotifier extends Notifier<BookingWizardState> {
     const detail = campus ? (end === 'from' ? state.fromFacilityDetail : state.toFacilityDetail) : '';
     const keepsPoint = trimmed !== '' && (picked === undefined || point === undefined || trimmed === picked.trim());
     if (!keepsPoint) {
-      if (end === 'from') {
-        this.resolvedFromText = undefined;
-        this.fromIsFacility = false;
-      } else {
-        this.resolvedToText = undefined;
-        this.toIsFacility = false;
-      }
+      if (end === 'from') this.resolvedFromText = undefined;
+      else this.resolvedToText = undefined;
+    }
+    // A flag that no pick backs (one found for a geocoded text) would spare an edited text the street checks.
+    if (!keepsPoint || picked === undefined) {
+      if (end === 'from') this.fromIsFacility = false;
+      else this.toIsFacility = false;
     }
     this.setState(
       state.copyWith(
@@ -643,30 +782,134 @@ export class BookingWizardNotifier extends Notifier<BookingWizardState> {
     }
   }
 
-  /**
-   * Creates the booking with its payment. An answer that names no booking (no id of 1 or more)
-   * fails with the backend's words, else "Booking failed.", and the payment step stays.
-   */
+  /** Creates the booking with its payment, from the state of the moment. */
   private async submitCreateBooking(payment: BookingPayment): Promise<void> {
+    const body = this.bookingBodyWith(payment);
+    if (body) await this.createBooking(body);
+  }
+
+  /** The booking creation's body: the booking of the state of the moment, its payment last. */
+  private bookingBodyWith(payment: BookingPayment): JsonObject | undefined {
     const breakdown = this.breakdownForSelected();
-    if (!breakdown) return;
+    return breakdown && { ...this.coreBookingPayload(breakdown), payment };
+  }
+
+  /**
+   * Creates the booking. An answer that names no booking (no id of 1 or more) fails with the
+   * backend's words, else "Booking failed.", and the payment step stays. Gives whether it was booked.
+   */
+  private async createBooking(body: JsonObject): Promise<boolean> {
     this.setState(this.state.copyWith({ isBusy: true }));
-    const body = { ...this.coreBookingPayload(breakdown), payment };
     const { acceptLanguage } = this.state;
     const create = async () => readBookingCreation(await this.repo.createBookingRaw(body, acceptLanguage));
-    await this.latest('booking', create, {
+    const booked = await this.latest('booking', create, {
       data: ({ bookingId, message }) => {
         if (bookingId === undefined || bookingId < 1) {
-          return this.setState(this.state.copyWith({ isBusy: false, errorMessage: message ?? 'Booking failed.' }));
+          this.setState(this.state.copyWith({ isBusy: false, errorMessage: message ?? 'Booking failed.' }));
+          return false;
         }
         this.setState(this.state.copyWith({ isBusy: false, completedBookingId: bookingId }));
         this.ref.container.invalidate(homeDashboardControllerProvider);
+        return true;
       },
       error: (error) => {
         const errorMessage = error instanceof ApiException ? error.message : 'Booking failed.';
         this.setState(this.state.copyWith({ isBusy: false, errorMessage }));
+        return false;
       },
     });
+    return booked === true;
+  }
+
+  /**
+   * Asks the backend for a PayPal order of the price to pay; gives the checkout to open, or
+   * nothing after setting the message. A second call while one runs gives nothing.
+   */
+  async createPayPalCheckoutOrder(): Promise<PayPalCheckoutStart | undefined> {
+    if (this.state.isBusy) return undefined;
+    this.setState(this.state.copyWith({ clearError: true }));
+    const breakdown = this.breakdownForSelected();
+    if (!breakdown || this.state.selectedTariffCode === undefined) {
+      this.setState(this.state.copyWith({ errorMessage: 'Select a tariff first.' }));
+      return undefined;
+    }
+    const amount = this.effectiveFinalPrice();
+    if (amount <= 0) {
+      this.setState(this.state.copyWith({ errorMessage: 'PayPal cannot be used for a zero amount.' }));
+      return undefined;
+    }
+    this.setState(this.state.copyWith({ isBusy: true }));
+    const apiBaseUrl = this.ref.read(apiBaseUrlProvider);
+    const addresses = { returnUrl: paypalMobileReturnUrl(apiBaseUrl), cancelUrl: paypalMobileCancelUrl(apiBaseUrl) };
+    const hosts = { live: BuildSettings.paypalLiveCheckoutHost, sandbox: BuildSettings.paypalSandboxCheckoutHost };
+    const order = async () =>
+      readPayPalOrder(
+        await this.repo.createPayPalOrder({ amount, currency: breakdown.currency, ...addresses }),
+        addresses,
+        this.state.publicPayConfig,
+        hosts,
+      );
+    return this.latest('paypal', order, {
+      data: (reading) => {
+        if ('refusal' in reading) {
+          this.setState(this.state.copyWith({ isBusy: false, errorMessage: reading.refusal }));
+          return undefined;
+        }
+        this.setState(this.state.copyWith({ isBusy: false }));
+        return reading.start;
+      },
+      error: (error) => {
+        const errorMessage = error instanceof ApiException ? error.message : 'PayPal failed to start.';
+        this.setState(this.state.copyWith({ isBusy: false, errorMessage }));
+        return undefined;
+      },
+    });
+  }
+
+  /**
+   * Takes the approved PayPal payment, then books the ride with it. Once the money is taken the
+   * wizard holds the order and the booking it sent, so that a failed booking is tried again with
+   * them alone (`rebookCapturedPayPal`), never with a new order and a second payment.
+   */
+  async capturePayPalAndCreateBooking(orderId: string): Promise<void> {
+    if (this.state.isBusy) return;
+    this.setState(this.state.copyWith({ clearError: true }));
+    if (orderId === '') return this.setState(this.state.copyWith({ errorMessage: 'Missing PayPal order id.' }));
+    const body = this.bookingBodyWith(paymentMap('paypal', 'paypal', orderId));
+    if (!body) return this.setState(this.state.copyWith({ errorMessage: 'Select a tariff first.' }));
+    this.setState(this.state.copyWith({ isBusy: true }));
+    const capture = async () => payPalCaptureRefusal(await this.repo.capturePayPalOrder(orderId));
+    const captured = await this.latest('paypal', capture, {
+      data: (refusal) => {
+        if (refusal === undefined) return true;
+        this.setState(this.state.copyWith({ isBusy: false, errorMessage: refusal }));
+        return false;
+      },
+      error: (error) => {
+        const errorMessage = error instanceof ApiException ? error.message : 'PayPal capture failed.';
+        this.setState(this.state.copyWith({ isBusy: false, errorMessage }));
+        return false;
+      },
+    });
+    if (captured !== true) return;
+    this.setState(this.state.copyWith({ capturedPayPalBooking: body }));
+    await this.createBooking(body);
+  }
+
+  /** Books again with a PayPal payment that was taken but not booked; gives false when none is held. */
+  async rebookCapturedPayPal(): Promise<boolean> {
+    const body = this.state.capturedPayPalBooking;
+    if (body === undefined) return false;
+    if (this.state.isBusy) return true;
+    this.setState(this.state.copyWith({ clearError: true }));
+    await this.createBooking(body);
+    return true;
+  }
+
+  /** Ends a checkout that the customer cancelled or that failed, with its message. */
+  cancelPayPalCheckout({ message }: { message?: string } = {}): void {
+    const cancelled = this.state.acceptLanguage === 'de' ? 'PayPal-Zahlung abgebrochen.' : 'PayPal payment cancelled.';
+    this.setState(this.state.copyWith({ isBusy: false, errorMessage: message ?? cancelled }));
   }
 
   /** The booking body of the state of the moment, with the chosen tariff's prices. */
