@@ -107,7 +107,11 @@ test('a private customer: an expired code, a discount, and a voucher that covers
   await expectAccessibleInEveryLook(page, 'the payment step with a refused voucher');
   await screenshotsInEveryLook('voucher_refused');
 
-  await voucherField().fill('MINUS5');
+  // A correction at the start of the code keeps the cursor where it was typed.
+  await voucherField().fill('INUS5');
+  await voucherField().press('Home');
+  await voucherField().pressSequentially('M');
+  assert.equal(await voucherField().inputValue(), 'MINUS5');
   await page.getByRole('button', { name: 'Apply', exact: true }).click();
   await page.getByText('Discount applied successfully.', { exact: true }).waitFor();
   assert.notEqual(await priceLine().textContent(), fullPrice);
