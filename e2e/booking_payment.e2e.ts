@@ -130,10 +130,10 @@ test('a private customer: an expired code, a discount, and a voucher that covers
   await screenshotsInEveryLook('fare_covered');
 
   // Editing the code brings the tiles back, the choice of PayPal with them.
-  await voucherField().press('Backspace');
+  await voucherField().fill('WILLKOMME');
   await tile('Pay with PayPal').waitFor();
   assert.equal(await tile('Pay with PayPal').getAttribute('aria-checked'), 'true');
-  await voucherField().press('N');
+  await voucherField().fill('WILLKOMMEN');
   await page.getByRole('button', { name: 'Apply', exact: true }).click();
   await covered.waitFor();
 
