@@ -18,13 +18,15 @@ export interface LocalNotification {
   readonly payload?: string;
   /** The device's sound when not given. */
   readonly sound?: NotificationSound;
+  /** The number the app's icon shows with it; none when not given. */
+  readonly badge?: number;
 }
 
 /** The app's own notifications on the device; push messages are shown through them too. */
 export interface LocalNotifications {
   /**
-   * Prepares posting. The first call with `onTap` registers the one tap handler of the run; push
-   * start-up makes it. Calls without one only prepare.
+   * Prepares posting. The first call with `onTap` registers the one tap handler of the run, which
+   * also hears the tap that launched the app; push start-up makes it. Calls without one only prepare.
    */
   initialise(onTap?: (payload: string | undefined) => void): Promise<void>;
   /** Creates the app's notification channel with the device's sound, unless it exists. May fail. */
