@@ -135,7 +135,8 @@ export interface StandinState extends BookingSeedState {
 export interface StandinNeupatientRegistration {
   /** The text fields as sent, in their order. */
   fields: [string, string][];
-  file: { name: string; mediaType: string; size: number };
+  /** The document described, never held: its SHA-256 in hex tells which bytes arrived. */
+  file: { name: string; mediaType: string; size: number; sha256: string };
 }
 
 export function seedState(): StandinState {

@@ -44,12 +44,15 @@ describe('the generated Android project', () => {
     'android.permission.WRITE_EXTERNAL_STORAGE',
     'android.permission.ACCESS_FINE_LOCATION',
     'android.permission.ACCESS_COARSE_LOCATION',
+    'android.permission.RECORD_AUDIO',
   ])('removes %s, which the app never uses, from the merged manifest', (permission) => {
     expect(manifest()).toContain(`<uses-permission android:name="${permission}" tools:node="remove"/>`);
   });
 
   it('keeps the permissions the app needs', () => {
     expect(manifest()).toContain('<uses-permission android:name="android.permission.INTERNET"/>');
+    // The transport certificate may be photographed.
+    expect(manifest()).toContain('<uses-permission android:name="android.permission.CAMERA"/>');
   });
 
   it('lets the main activity take a new font size or language without being made again', () => {

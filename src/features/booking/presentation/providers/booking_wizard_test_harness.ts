@@ -1,5 +1,6 @@
+import { googleMapsApiKeyProvider } from '@/core/config/app_config';
 import { appSettingsProvider } from '@/core/settings/app_settings_notifier';
-import type { ProviderContainer } from '@/core/state';
+import { override, type ProviderContainer } from '@/core/state';
 import { MemorySecureStorage } from '@/core/storage/memory_secure_storage';
 import { authNotifierProvider } from '@/features/auth/presentation/providers/auth_notifier';
 
@@ -21,6 +22,8 @@ export interface TestWizardOptions {
   readonly language?: 'de' | 'en';
   /** A session token the stand-in knows; signed out without one. */
   readonly token?: string;
+  /** The address search's key; without one the wizard geocodes typed addresses. */
+  readonly placesKey?: string;
 }
 
 const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -30,7 +33,11 @@ export async function openTestWizard(baseUrl: string, options: TestWizardOptions
   const language = options.language ?? 'en';
   const stored: Record<string, string> = { app_locale_code: language };
   if (options.token) stored.jwt_access_token = options.token;
-  const container = createTestContainer({ baseUrl, secureStorage: new MemorySecureStorage(stored) });
+  const container = createTestContainer({
+    baseUrl,
+    secureStorage: new MemorySecureStorage(stored),
+    overrides: [override(googleMapsApiKeyProvider, () => options.placesKey ?? '')],
+  });
   await container.read(authNotifierProvider).restored;
   const settings = container.read(appSettingsProvider);
   while (settings.state.localeCode !== language) await tick();
