@@ -3,7 +3,7 @@ import { test } from 'node:test';
 import { AccessibilityWalk } from './axe';
 import { harnessForTests } from './test_harness';
 import { walkQueries } from './walk_queries';
-import { signIn, signInAsPatient, waitForPath } from './signed_in';
+import { acceptUnrequestedPatientLink, signIn, waitForPath } from './signed_in';
 
 /**
  * The registration scanned with axe-core in light and dark, English and German: the form, its
@@ -44,7 +44,21 @@ test('registration: the empty form, its drop-downs, its errors and the company f
 
 test('a patient: the planned transports', async () => {
   const walk = new AccessibilityWalk(harness);
-  await signInAsPatient(harness());
+  const { baseUrl } = harness();
+  await harness().open('/');
+  await waitForPath(harness(), '/welcome');
+  await fetch(`${baseUrl}/api/patient/login/request`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ svnr: '1237010180', language: 'en' }),
+  });
+  const { code } = (await (await fetch(`${baseUrl}/__standin/patient-codes/latest`)).json()) as { code: string };
+  await page().evaluate(
+    (link) => window.dispatchEvent(new CustomEvent('kelvaro:applink', { detail: link })),
+    `kelvaro://patient-confirm?code=${encodeURIComponent(code)}`,
+  );
+  await acceptUnrequestedPatientLink(harness());
+  await waitForPath(harness(), '/home');
   await page().getByRole('tab', { name: 'Bookings', exact: true }).click();
   await settle();
   await walk.scan('patient transports');

@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import { addNotification } from '../standin/routes/notifications';
 import { everyLook, expectAccessible, showLook, type PageLook } from './axe';
 import { harnessForTests } from './test_harness';
-import { navigationTimeout, signIn, signInAsPatient, waitForPath } from './signed_in';
+import { navigationTimeout, signIn, signInPatient, waitForPath } from './signed_in';
 
 const harness = harnessForTests();
 
@@ -56,7 +56,7 @@ test("a customer's message opened from the background lands on its trip", async 
 });
 
 test("a patient's message opened from the background lands on the patient's trip", async () => {
-  await signInAsPatient(harness());
+  await signInPatient(harness());
   await openedFromBackground({ trip_id: '502', booking_id: '1001' });
   await waitForPath(harness(), '/patient-booking/502');
   assert.deepEqual(harness().pageErrors, []);

@@ -52,21 +52,16 @@ export async function acceptUnrequestedPatientLink(harness: Harness): Promise<vo
   await harness.page.getByRole('button', { name: 'Continue', exact: true }).click();
 }
 
-/** Josef Gruber, the seeded patient, signed in through the e-mailed link from the welcome screen to home. */
-export async function signInAsPatient(harness: Harness): Promise<void> {
+/** Josef Gruber, the seeded patient, signs in through his e-mailed link and reaches the home screen. */
+export async function signInPatient(harness: Harness): Promise<void> {
   const { baseUrl } = harness;
-  await harness.open('/');
-  await waitForPath(harness, '/welcome');
   await fetch(`${baseUrl}/api/patient/login/request`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ svnr: '1237010180', language: 'en' }),
   });
   const { code } = (await (await fetch(`${baseUrl}/__standin/patient-codes/latest`)).json()) as { code: string };
-  await harness.page.evaluate(
-    (link) => window.dispatchEvent(new CustomEvent('kelvaro:applink', { detail: link })),
-    `kelvaro://patient-confirm?code=${encodeURIComponent(code)}`,
-  );
+  await harness.open(`/?applink=${encodeURIComponent(`kelvaro://patient-confirm?code=${code}`)}`);
   await acceptUnrequestedPatientLink(harness);
   await waitForPath(harness, '/home');
 }

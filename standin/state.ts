@@ -117,6 +117,8 @@ export interface StandinState extends BookingSeedState {
   neupatientRegistrations: StandinNeupatientRegistration[];
   /** The voucher codes the backend knows, expired ones included. */
   vouchers: StandinVoucher[];
+  /** Each account's latest quote: the tariffs it may pay for, whose prices a PayPal order must match. */
+  quotedTariffs: Map<number, Record<string, unknown>[]>;
   /** Per booking id, where a booking created through the app came from. */
   bookingOrigins: Map<number, StandinBookingOrigin>;
   /** Booking drafts, card payment intents and PayPal orders. */
@@ -221,6 +223,7 @@ export function seedState(): StandinState {
     krankentransportRequests: [],
     neupatientRegistrations: [],
     vouchers: seedVouchers(),
+    quotedTariffs: new Map(),
     bookingOrigins: new Map(),
     payments: seedPayments(),
     requests: [],

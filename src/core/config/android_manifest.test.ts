@@ -87,6 +87,29 @@ describe('the generated Android project', () => {
     ).toBe(true);
   });
 
+  it("gives every notification the app's small icon and bundles the driver alert's sound", () => {
+    for (const key of [
+      'expo.modules.notifications.default_notification_icon',
+      'com.google.firebase.messaging.default_notification_icon',
+    ]) {
+      expect(manifest()).toContain(`<meta-data android:name="${key}" android:resource="@drawable/notification_icon"/>`);
+    }
+    expect(manifest()).toContain(
+      '<meta-data android:name="com.google.firebase.messaging.default_notification_channel_id" android:value="orvanta_notifications_v2"/>',
+    );
+    expect(read('src/main/res/values/colors.xml')).toContain('<color name="notification_icon_color">#6DBE2E</color>');
+    for (const density of ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi']) {
+      expect(
+        existsSync(
+          join(project, 'android', 'app', 'src', 'main', 'res', `drawable-${density}`, 'notification_icon.png'),
+        ),
+      ).toBe(true);
+    }
+    expect(existsSync(join(project, 'android', 'app', 'src', 'main', 'res', 'raw', 'taxi_notification.wav'))).toBe(
+      true,
+    );
+  });
+
   it('carries a version code and the version name', () => {
     expect(read('build.gradle')).toMatch(/versionCode 1\b/);
     expect(read('build.gradle')).toContain('versionName "1.0.0"');

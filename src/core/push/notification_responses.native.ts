@@ -2,7 +2,8 @@ import type { Notification, NotificationResponse, PushNotificationTrigger } from
 
 /** The push message behind a notification that the system delivered from one; undefined for the app's own. */
 export function pushTriggerOf(notification: Notification): PushNotificationTrigger | undefined {
-  const trigger: unknown = notification.request.trigger;
+  // Read defensively: the library's objects come from native code.
+  const trigger: unknown = (notification as { request?: { trigger?: unknown } }).request?.trigger;
   return typeof trigger === 'object' && trigger !== null && (trigger as { type?: unknown }).type === 'push'
     ? (trigger as PushNotificationTrigger)
     : undefined;

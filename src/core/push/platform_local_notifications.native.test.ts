@@ -1,25 +1,123 @@
 import * as Notifications from 'expo-notifications';
 
-import { createPlatformLocalNotifications } from './platform_local_notifications.native';
+import { postDriverStartedAlert } from './driver_started_alert';
+import { appNotificationChannel, createPlatformLocalNotifications } from './platform_local_notifications.native';
 
 jest.mock('expo-notifications', () => ({
   AndroidImportance: { MAX: 5 },
   AndroidNotificationPriority: { HIGH: 'high' },
+  AndroidAudioUsage: { NOTIFICATION: 5 },
+  AndroidAudioContentType: { SONIFICATION: 4 },
   setNotificationHandler: jest.fn(),
-  getNotificationChannelAsync: jest.fn(async () => null),
-  setNotificationChannelAsync: jest.fn(async () => null),
-  scheduleNotificationAsync: jest.fn(async () => 'id'),
-  addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
-  getLastNotificationResponseAsync: jest.fn(async () => null),
+  getNotificationChannelAsync: jest.fn(),
+  setNotificationChannelAsync: jest.fn(),
+  scheduleNotificationAsync: jest.fn(),
+  addNotificationResponseReceivedListener: jest.fn(),
+  getLastNotificationResponseAsync: jest.fn(),
 }));
 
-const handler = jest.mocked(Notifications.setNotificationHandler);
-const channels = jest.mocked(Notifications.setNotificationChannelAsync);
-const existingChannel = jest.mocked(Notifications.getNotificationChannelAsync);
-const scheduled = jest.mocked(Notifications.scheduleNotificationAsync);
-const responses = jest.mocked(Notifications.addNotificationResponseReceivedListener);
-const lastResponse = jest.mocked(Notifications.getLastNotificationResponseAsync);
+const library = jest.mocked(Notifications);
 
+/** The channel as the device holds it: none until one is created. */
+let existingChannel: object | null;
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  existingChannel = null;
+  library.getNotificationChannelAsync.mockImplementation(async () => existingChannel as never);
+  library.setNotificationChannelAsync.mockImplementation(async (_id, settings) => {
+    existingChannel = settings;
+    return null;
+  });
+  library.scheduleNotificationAsync.mockResolvedValue('900021');
+  library.getLastNotificationResponseAsync.mockResolvedValue(null);
+});
+
+const createdChannels = () => library.setNotificationChannelAsync.mock.calls;
+
+describe('the local notifications of the device', () => {
+  it('posts the driver alert on the app channel, created with the alert sound, and shows it in front of the app', async () => {
+    await postDriverStartedAlert(createPlatformLocalNotifications());
+    expect(createdChannels()).toEqual([
+      [
+        'orvanta_notifications_v2',
+        {
+          name: 'OrvantaService alerts',
+          description: 'Bookings and offers from OrvantaService.',
+          importance: 5,
+          bypassDnd: false,
+          showBadge: true,
+          enableVibrate: true,
+          enableLights: false,
+          audioAttributes: { usage: 5, contentType: 4 },
+          sound: 'taxi_notification.wav',
+        },
+      ],
+    ]);
+    expect(library.scheduleNotificationAsync).toHaveBeenCalledWith({
+      identifier: '900021',
+      content: {
+        title: 'OrvantaService',
+        body: 'Dein Fahrer hat die Fahrt gestartet.',
+        data: {},
+        sound: 'taxi_notification.wav',
+        priority: 'high',
+        autoDismiss: true,
+        sticky: false,
+      },
+      trigger: { channelId: appNotificationChannel.id },
+    });
+    expect(library.setNotificationHandler).toHaveBeenCalledTimes(1);
+    const handler = library.setNotificationHandler.mock.calls[0]![0]!;
+    await expect(handler.handleNotification({} as never)).resolves.toEqual({
+      shouldShowBanner: true,
+      shouldShowList: true,
+      shouldPlaySound: true,
+      shouldSetBadge: true,
+    });
+    expect(library.addNotificationResponseReceivedListener).not.toHaveBeenCalled();
+  });
+
+  it('leaves a channel that exists as it is, and creates the channel of push start-up with the default sound', async () => {
+    const notifications = createPlatformLocalNotifications();
+    await notifications.createChannel();
+    expect(createdChannels()).toHaveLength(1);
+    expect(createdChannels()[0]![1]).not.toHaveProperty('sound');
+    await postDriverStartedAlert(notifications);
+    await postDriverStartedAlert(createPlatformLocalNotifications());
+    expect(createdChannels()).toHaveLength(1);
+    expect(library.scheduleNotificationAsync).toHaveBeenCalledTimes(2);
+  });
+
+  it('registers the first tap handler only, and hands it the payload of the tapped notification', async () => {
+    const notifications = createPlatformLocalNotifications();
+    const first = jest.fn();
+    await notifications.initialise();
+    await notifications.initialise(first);
+    await notifications.initialise(jest.fn());
+    expect(library.addNotificationResponseReceivedListener).toHaveBeenCalledTimes(1);
+    expect(library.setNotificationHandler).toHaveBeenCalledTimes(1);
+    const listener = library.addNotificationResponseReceivedListener.mock.calls[0]![0];
+    let taps = 0;
+    const tap = (data: object) =>
+      listener({ notification: { date: 1, request: { identifier: `n-${++taps}`, content: { data } } } } as never);
+    tap({ payload: 'route=/patient-booking/503' });
+    tap({});
+    expect(first.mock.calls).toEqual([['route=/patient-booking/503'], [undefined]]);
+  });
+
+  it('tries a failed channel again at the next post, and lets the failure through', async () => {
+    const notifications = createPlatformLocalNotifications();
+    library.getNotificationChannelAsync.mockRejectedValueOnce(new Error('channel service down'));
+    await expect(postDriverStartedAlert(notifications)).rejects.toThrow('channel service down');
+    expect(library.scheduleNotificationAsync).not.toHaveBeenCalled();
+    await postDriverStartedAlert(notifications);
+    expect(createdChannels()).toHaveLength(1);
+    expect(library.scheduleNotificationAsync).toHaveBeenCalledTimes(1);
+  });
+});
+
+/** A notification as the library delivers it: from a push message, or posted by the app itself. */
 function notification(origin: 'push' | 'app', identifier = 'n-1', payload = 'route=/notifications') {
   return {
     date: 1_700_000_000_000,
@@ -34,19 +132,12 @@ function notification(origin: 'push' | 'app', identifier = 'n-1', payload = 'rou
 const responseTo = (tapped: Notifications.Notification) =>
   ({ notification: tapped, actionIdentifier: 'default' }) as Notifications.NotificationResponse;
 
-beforeEach(() => jest.clearAllMocks());
-
-describe("the app's own notifications", () => {
-  it('are shown in front, while a push message in front is left to the app to post', async () => {
+describe('push messages beside the local notifications', () => {
+  it('leaves a push message that arrives in front to the app, which posts its own notification for it', async () => {
     await createPlatformLocalNotifications().createChannel();
-    const decide = handler.mock.calls[0]![0]!.handleNotification;
-    expect(await decide(notification('app'))).toEqual({
-      shouldShowBanner: true,
-      shouldShowList: true,
-      shouldPlaySound: true,
-      shouldSetBadge: true,
-    });
-    expect(await decide(notification('push'))).toEqual({
+    const decide = library.setNotificationHandler.mock.calls[0]![0]!.handleNotification;
+    await expect(decide(notification('app'))).resolves.toMatchObject({ shouldShowBanner: true, shouldShowList: true });
+    await expect(decide(notification('push'))).resolves.toEqual({
       shouldShowBanner: false,
       shouldShowList: false,
       shouldPlaySound: false,
@@ -54,38 +145,25 @@ describe("the app's own notifications", () => {
     });
   });
 
-  it("create the channel with the device's sound, or the taxi horn when the driver alert is first", async () => {
-    await createPlatformLocalNotifications().createChannel();
-    expect(channels.mock.calls[0]![1]).not.toHaveProperty('sound');
-    await createPlatformLocalNotifications().post({ id: 1, title: 't', body: 'b', sound: 'taxi' });
-    expect(channels.mock.calls[1]![1]).toMatchObject({ sound: 'taxi_notification.wav' });
-    existingChannel.mockResolvedValueOnce({ id: 'orvanta_notifications_v2' } as never);
-    await createPlatformLocalNotifications().createChannel();
-    expect(channels).toHaveBeenCalledTimes(2);
-  });
-
-  it('carry their payload and badge number', async () => {
+  it('posts with a badge number when one is given', async () => {
     await createPlatformLocalNotifications().post({ id: 42, title: 'Kelvaro', body: 'b', payload: 'a=1', badge: 3 });
-    expect(scheduled).toHaveBeenCalledWith({
-      identifier: '42',
-      content: expect.objectContaining({ data: { payload: 'a=1' }, badge: 3, sound: true }),
-      trigger: { channelId: 'orvanta_notifications_v2' },
-    });
+    expect(library.scheduleNotificationAsync).toHaveBeenCalledWith(
+      expect.objectContaining({
+        content: expect.objectContaining({ data: { payload: 'a=1' }, badge: 3, sound: true }),
+      }),
+    );
   });
 
-  it('hand a tap to the tap handler once, the one that launched the app too; push taps are not theirs', async () => {
+  it('hands the tap that launched the app to the tap handler once, and no tap on a push notification', async () => {
     const taps: (string | undefined)[] = [];
     const launchTap = responseTo(notification('app', 'n-1', 'route=/trip/12'));
-    lastResponse.mockResolvedValueOnce(launchTap);
-    const notifications = createPlatformLocalNotifications();
-    await notifications.initialise((payload) => taps.push(payload));
-    await notifications.initialise(() => taps.push('second handler'));
+    library.getLastNotificationResponseAsync.mockResolvedValueOnce(launchTap);
+    await createPlatformLocalNotifications().initialise((payload) => taps.push(payload));
     expect(taps).toEqual(['route=/trip/12']);
-    const listener = responses.mock.calls[0]![0];
+    const listener = library.addNotificationResponseReceivedListener.mock.calls[0]![0];
     listener(launchTap);
     listener(responseTo(notification('push', 'n-2')));
     listener(responseTo(notification('app', 'n-3')));
     expect(taps).toEqual(['route=/trip/12', 'route=/notifications']);
-    expect(responses).toHaveBeenCalledTimes(1);
   });
 });

@@ -69,6 +69,7 @@ export class BookingWizardState {
     noTariffsMessage: undefined,
     acceptLanguage: 'en',
     completedBookingId: undefined,
+    capturedPayPalBooking: undefined,
   });
 
   /** 0 trip, 1 passengers, 2 tariff, 3 payment. */
@@ -122,6 +123,11 @@ export class BookingWizardState {
   /** "de" or "en": the language of the wizard's requests and of its own messages. */
   readonly acceptLanguage!: string;
   readonly completedBookingId!: number | undefined;
+  /**
+   * The booking whose PayPal payment was taken but which the backend has not yet: a new attempt
+   * sends it as it is, with no new order or payment. Its price and trip are fixed by then.
+   */
+  readonly capturedPayPalBooking!: Readonly<Record<string, unknown>> | undefined;
 
   private constructor(fields: BookingWizardFields) {
     Object.assign(this, fields);
@@ -176,6 +182,7 @@ export class BookingWizardState {
       noTariffsMessage: unlessCleared(changes.clearNoTariffsMessage, 'noTariffsMessage'),
       acceptLanguage: kept('acceptLanguage'),
       completedBookingId: kept('completedBookingId'),
+      capturedPayPalBooking: kept('capturedPayPalBooking'),
     });
   }
 }
