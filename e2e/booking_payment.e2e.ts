@@ -4,48 +4,20 @@ import { test } from 'node:test';
 import { expiredVoucherMessage } from '../standin/vouchers';
 import { expectAccessibleInEveryLook, screenshotsInEveryLook as screenshotsInLooks } from './axe';
 import { harnessForTests } from './test_harness';
-import { navigationTimeout, signIn, waitForPath } from './signed_in';
+import { currentStep, nextButton, onPaymentStep } from './booking_steps';
+import { waitForPath } from './signed_in';
 
 const harness = harnessForTests();
-
-/** A Wednesday morning in Vienna: the private customers' night and Sunday rules never decide these tests. */
-const wednesdayMorning = new Date('2027-03-03T08:30:00Z');
 
 const state = () => harness().standin.state;
 const requestsTo = (path: string) => state().requests.filter((request) => request.path === path);
 
-const next = () => harness().page.getByRole('button', { name: /^(Next|Weiter)$/ });
+const next = () => nextButton(harness());
 const payAndBook = () => harness().page.getByRole('button', { name: 'Pay and book', exact: true });
-const currentStep = (label: string) => harness().page.getByLabel(new RegExp(`^\\d ${label}, current step$`));
+const step = (label: string) => currentStep(harness(), label);
 const tile = (name: string) => harness().page.getByRole('radio', { name, exact: true });
 const voucherField = () => harness().page.getByRole('textbox', { name: 'Voucher code', exact: true });
 const priceLine = () => harness().page.getByTestId('booking-trip-price');
-
-/** Signed in as `email` at the fixed time, a trip from suggestions quoted, `tariff` chosen, on the payment step. */
-async function onPaymentStep(email: string, tariff = 'Normal'): Promise<void> {
-  const { page } = harness();
-  await page.clock.install({ time: wednesdayMorning });
-  await signIn(harness(), email);
-  await page.getByRole('button', { name: /^Book a ride/ }).click();
-  await waitForPath(harness(), '/booking-wizard');
-  await page.getByText('New booking', { exact: true }).waitFor({ timeout: navigationTimeout });
-  for (const [field, typed, suggestion] of [
-    ['From (pickup)', 'Herreng', 'Herrengasse'],
-    ['To (destination)', 'Kunsthaus', 'Kunsthaus Graz'],
-  ] as const) {
-    await page.getByRole('textbox', { name: field, exact: true }).fill(typed);
-    await page.getByRole('button', { name: new RegExp(`^${suggestion}`) }).click();
-    await page.getByRole('button', { name: new RegExp(`^${suggestion}`) }).waitFor({ state: 'detached' });
-  }
-  await page.getByTestId('booking-route-summary').waitFor();
-  await next().click();
-  await currentStep('Passengers').waitFor();
-  await next().click();
-  await currentStep('Tariff').waitFor();
-  await page.getByRole('radio', { name: new RegExp(`^${tariff}, `) }).click();
-  await next().click();
-  await currentStep('Payment').waitFor();
-}
 
 const screenshotsInEveryLook = (name: string) => screenshotsInLooks(harness(), `booking_payment_${name}`);
 
@@ -67,7 +39,7 @@ async function expectBookedAndListed(accountId: number, paymentMethod: string): 
 
 test('a company account books by monthly invoice', async () => {
   const { page } = harness();
-  await onPaymentStep('office@donau-logistik.example.at', 'Premium');
+  await onPaymentStep(harness(), 'office@donau-logistik.example.at', 'Premium');
   for (const name of ['Pay by card', 'Pay with PayPal', 'Monthly invoice', 'Cash to driver'])
     await tile(name).waitFor();
   await tile('Monthly invoice').click();
@@ -81,7 +53,7 @@ test('a company account books by monthly invoice', async () => {
 });
 
 test('an employee books in cash; a double tap on "Pay and book" creates one booking', async () => {
-  await onPaymentStep('lena.maier@donau-logistik.example.at');
+  await onPaymentStep(harness(), 'lena.maier@donau-logistik.example.at');
   await tile('Cash to driver').click();
   const before = state().bookings.length;
   await payAndBook().dblclick();
@@ -92,7 +64,7 @@ test('an employee books in cash; a double tap on "Pay and book" creates one book
 
 test('a private customer: an expired code, a discount, and a voucher that covers the fare books as coupon, PayPal chosen before', async () => {
   const { page } = harness();
-  await onPaymentStep('anna.berger@example.at');
+  await onPaymentStep(harness(), 'anna.berger@example.at');
   assert.deepEqual(
     await page.getByRole('radio').evaluateAll((tiles) => tiles.map((element) => element.getAttribute('aria-label'))),
     ['Pay by card', 'Pay with PayPal'],
@@ -145,16 +117,16 @@ test('a private customer: an expired code, a discount, and a voucher that covers
 
 test('"Edit route" returns to the trip step without the tariffs', async () => {
   const { page } = harness();
-  await onPaymentStep('office@donau-logistik.example.at');
+  await onPaymentStep(harness(), 'office@donau-logistik.example.at');
   await page.getByText('Route is locked during payment', { exact: true }).waitFor();
   await page.getByRole('button', { name: 'Edit route', exact: true }).click();
-  await currentStep('Trip').waitFor();
+  await step('Trip').waitFor();
   assert.match(await page.getByRole('textbox', { name: 'From (pickup)', exact: true }).inputValue(), /^Herrengasse/);
   const quotes = requestsTo('/api/booking/quote').length;
   await next().click();
-  await currentStep('Passengers').waitFor();
+  await step('Passengers').waitFor();
   await next().click();
-  await currentStep('Tariff').waitFor();
+  await step('Tariff').waitFor();
   assert.equal(requestsTo('/api/booking/quote').length, quotes + 1, 'the tariffs are quoted afresh');
   assert.equal(await page.getByRole('radio', { checked: true }).count(), 0, 'no tariff is chosen any more');
 });

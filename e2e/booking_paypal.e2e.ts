@@ -3,46 +3,22 @@ import { test } from 'node:test';
 
 import { expectAccessibleInEveryLook, screenshotsInEveryLook } from './axe';
 import { harnessForTests } from './test_harness';
-import { navigationTimeout, signIn, waitForPath } from './signed_in';
+import { currentStep, onPaymentStep } from './booking_steps';
+import { navigationTimeout, waitForPath } from './signed_in';
 
 const harness = harnessForTests();
 
-/** A Wednesday morning in Vienna: the private customers' night and Sunday rules never decide these tests. */
-const wednesdayMorning = new Date('2027-03-03T08:30:00Z');
-
 const state = () => harness().standin.state;
 const requestsTo = (path: string) => state().requests.filter((request) => request.path === path);
-const next = () => harness().page.getByRole('button', { name: /^(Next|Weiter)$/ });
 const payAndBook = () => harness().page.getByRole('button', { name: /^(Pay and book|Bezahlen und buchen)$/ });
-const currentStep = (label: string) => harness().page.getByLabel(new RegExp(`^\\d ${label}, current step$`));
+const step = (label: string) => currentStep(harness(), label);
 const checkout = () => harness().page.getByRole('dialog', { name: 'PayPal' });
 const paypalPage = () => harness().page.frameLocator('iframe[title="PayPal"]');
 
 /** Anna Berger on the payment step with the Normal tariff and PayPal chosen. */
 async function onPayPalPayment(): Promise<void> {
-  const { page } = harness();
-  await page.clock.install({ time: wednesdayMorning });
-  await signIn(harness(), 'anna.berger@example.at');
-  await page.getByRole('button', { name: /^Book a ride/ }).click();
-  await waitForPath(harness(), '/booking-wizard');
-  await page.getByText('New booking', { exact: true }).waitFor({ timeout: navigationTimeout });
-  for (const [field, typed, suggestion] of [
-    ['From (pickup)', 'Herreng', 'Herrengasse'],
-    ['To (destination)', 'Kunsthaus', 'Kunsthaus Graz'],
-  ] as const) {
-    await page.getByRole('textbox', { name: field, exact: true }).fill(typed);
-    await page.getByRole('button', { name: new RegExp(`^${suggestion}`) }).click();
-    await page.getByRole('button', { name: new RegExp(`^${suggestion}`) }).waitFor({ state: 'detached' });
-  }
-  await page.getByTestId('booking-route-summary').waitFor();
-  await next().click();
-  await currentStep('Passengers').waitFor();
-  await next().click();
-  await currentStep('Tariff').waitFor();
-  await page.getByRole('radio', { name: /^Normal, / }).click();
-  await next().click();
-  await currentStep('Payment').waitFor();
-  await page.getByRole('radio', { name: 'Pay with PayPal', exact: true }).click();
+  await onPaymentStep(harness(), 'anna.berger@example.at');
+  await harness().page.getByRole('radio', { name: 'Pay with PayPal', exact: true }).click();
 }
 
 /** Opens the checkout and waits for the stand-in's approval page in it. */
@@ -95,7 +71,7 @@ test('cancelling returns to the payment step with the message in the wizard’s 
   await paypalPage().getByRole('button', { name: 'Cancel and return' }).click();
   await page.getByText('PayPal payment cancelled.', { exact: true }).waitFor();
   await checkout().waitFor({ state: 'detached' });
-  await currentStep('Payment').waitFor();
+  await step('Payment').waitFor();
   await screenshotsInEveryLook(harness(), 'booking_paypal_cancelled');
   await expectAccessibleInEveryLook(page, 'the payment step after a cancelled PayPal checkout');
 
@@ -110,7 +86,7 @@ test('a page that cannot load ends the checkout with the failed message', async 
   await paypalPage().getByRole('button', { name: 'Open a page that cannot load' }).click();
   await page.getByText('The page could not be loaded. Check your connection and try again.', { exact: true }).waitFor();
   await checkout().waitFor({ state: 'detached' });
-  await currentStep('Payment').waitFor();
+  await step('Payment').waitFor();
   assert.deepEqual(harness().pageErrors, []);
 });
 

@@ -4,38 +4,14 @@ import { test } from 'node:test';
 import { quoteReply } from '../standin/routes/booking_quote';
 import { expectAccessibleInEveryLook, screenshotsInEveryLook as screenshotsInLooks } from './axe';
 import { harnessForTests } from './test_harness';
-import { navigationTimeout, signIn, waitForPath } from './signed_in';
+import { currentStep, nextButton, onPassengerStep } from './booking_steps';
 
 const harness = harnessForTests();
 
-/** A Wednesday morning in Vienna: the private customers' night rule never decides these tests. */
-const wednesdayMorning = new Date('2027-03-03T08:30:00Z');
-
 const quoteRequests = () => harness().standin.state.requests.filter((request) => request.path === '/api/booking/quote');
 
-/** Signed in as `email` at the fixed time, with a trip from suggestions, on the passenger step. */
-async function onPassengerStep(email: string): Promise<void> {
-  const { page } = harness();
-  await page.clock.install({ time: wednesdayMorning });
-  await signIn(harness(), email);
-  await page.getByRole('button', { name: /^Book a ride/ }).click();
-  await waitForPath(harness(), '/booking-wizard');
-  await page.getByText('New booking', { exact: true }).waitFor({ timeout: navigationTimeout });
-  for (const [field, typed, suggestion] of [
-    ['From (pickup)', 'Herreng', 'Herrengasse'],
-    ['To (destination)', 'Kunsthaus', 'Kunsthaus Graz'],
-  ] as const) {
-    await page.getByRole('textbox', { name: field, exact: true }).fill(typed);
-    await page.getByRole('button', { name: new RegExp(`^${suggestion}`) }).click();
-    await page.getByRole('button', { name: new RegExp(`^${suggestion}`) }).waitFor({ state: 'detached' });
-  }
-  await page.getByTestId('booking-route-summary').waitFor();
-  await next().click();
-  await currentStep('Passengers').waitFor();
-}
-
-const next = () => harness().page.getByRole('button', { name: /^(Next|Weiter)$/ });
-const currentStep = (label: string) => harness().page.getByLabel(new RegExp(`^\\d ${label}, current step$`));
+const next = () => nextButton(harness());
+const step = (label: string) => currentStep(harness(), label);
 const textbox = (name: string, index = 0) => harness().page.getByRole('textbox', { name, exact: true }).nth(index);
 const card = (name: string) => harness().page.getByRole('radio', { name: new RegExp(`^${name}, `) });
 
@@ -55,7 +31,7 @@ const anna = 'anna.berger@example.at';
 
 test('a private customer chooses a tariff from the quote and goes on to the payment', async () => {
   const { page } = harness();
-  await onPassengerStep(anna);
+  await onPassengerStep(harness(), anna);
   assert.equal(await textbox('Name').inputValue(), 'Anna Berger');
   assert.equal(await page.getByLabel('Kostenstelle (optional)').count(), 0);
 
@@ -77,7 +53,7 @@ test('a private customer chooses a tariff from the quote and goes on to the paym
 
   // A double tap on Next sends one quote.
   await next().dblclick();
-  await currentStep('Tariff').waitFor();
+  await step('Tariff').waitFor();
   assert.equal(quoteRequests().length, 1);
 
   const prices = standinPrices(anna);
@@ -114,16 +90,16 @@ test('a private customer chooses a tariff from the quote and goes on to the paym
   await screenshotsInEveryLook('tariffs');
 
   await next().click();
-  await currentStep('Payment').waitFor();
+  await step('Payment').waitFor();
 
   // More than four passengers are offered the XL classes instead.
   await page.getByRole('button', { name: 'Back', exact: true }).click();
   await page.getByRole('button', { name: 'Back', exact: true }).click();
-  await currentStep('Passengers').waitFor();
+  await step('Passengers').waitFor();
   for (let more = 0; more < 4; more += 1) await page.getByRole('button', { name: 'More passengers' }).click();
   for (let row = 1; row < 5; row += 1) await textbox('Name', row).fill(`Gast ${'ABCD'[row - 1]}`);
   await next().click();
-  await currentStep('Tariff').waitFor();
+  await step('Tariff').waitFor();
   const offered = await page
     .getByRole('radio')
     .evaluateAll((cards) => cards.map((element) => (element.getAttribute('aria-label') ?? '').split(',')[0]));
@@ -135,7 +111,7 @@ test('a private customer chooses a tariff from the quote and goes on to the paym
 test('a company account gives a cost centre; a quote without tariffs says so', async () => {
   const { page } = harness();
   const email = 'office@donau-logistik.example.at';
-  await onPassengerStep(email);
+  await onPassengerStep(harness(), email);
   await textbox('Kostenstelle (optional)').fill('KST 4711');
   await expectAccessibleInEveryLook(page, 'the passenger step of a company');
   await screenshotsInEveryLook('passengers_company');
@@ -146,7 +122,7 @@ test('a company account gives a cost centre; a quote without tariffs says so', a
     remaining: 1,
   });
   await next().click();
-  await currentStep('Tariff').waitFor();
+  await step('Tariff').waitFor();
   await page.getByText('No tariffs are available for the selected trip details.', { exact: true }).waitFor();
   assert.equal(await next().isDisabled(), true);
   await expectAccessibleInEveryLook(page, 'the tariff step without tariffs');
