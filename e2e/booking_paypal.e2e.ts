@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { expectAccessibleInEveryLook, screenshotsInEveryLook } from './axe';
+import { AccessibilityWalk, expectAccessibleInEveryLook, screenshotsInEveryLook } from './axe';
 import { harnessForTests } from './test_harness';
 import { currentStep, onPaymentStep } from './booking_steps';
 import { navigationTimeout, waitForPath } from './signed_in';
@@ -67,13 +67,24 @@ test('approving on the checkout page books the ride, once, and lists it', async 
 test('cancelling returns to the payment step with the message in the wizard’s language', async () => {
   const { page } = harness();
   await onPayPalPayment();
-  await openCheckout();
-  await paypalPage().getByRole('button', { name: 'Cancel and return' }).click();
-  await page.getByText('PayPal payment cancelled.', { exact: true }).waitFor();
-  await checkout().waitFor({ state: 'detached' });
-  await step('Payment').waitFor();
+  /** A checkout cancelled on PayPal's page: the wizard's message over the payment step. */
+  const cancelled = async () => {
+    await openCheckout();
+    await paypalPage().getByRole('button', { name: 'Cancel and return' }).click();
+    const message = page.getByText('PayPal payment cancelled.', { exact: true });
+    await message.waitFor();
+    await checkout().waitFor({ state: 'detached' });
+    await step('Payment').waitFor();
+    // The message bar's fade-in.
+    await page.waitForTimeout(450);
+    return message;
+  };
+  await cancelled();
   await screenshotsInEveryLook(harness(), 'booking_paypal_cancelled');
-  await expectAccessibleInEveryLook(page, 'the payment step after a cancelled PayPal checkout');
+  // The message stands a few seconds: each look cancels a checkout of its own.
+  const walk = new AccessibilityWalk(harness);
+  await walk.scanFleeting('the payment step after a cancelled PayPal checkout', cancelled);
+  walk.done();
 
   assert.equal(requestsTo('/api/booking/capture-paypal').length, 0);
   assert.deepEqual(harness().pageErrors, []);

@@ -9,9 +9,9 @@ export const wednesdayMorning = new Date('2027-03-03T08:30:00Z');
 /** The wizard's main button on steps 0 to 2, in either language. */
 export const nextButton = (harness: Harness) => harness.page.getByRole('button', { name: /^(Next|Weiter)$/ });
 
-/** The step header's entry of the current step, by its label. */
+/** The step header's entry of the current step, by its label (the same in both languages). */
 export const currentStep = (harness: Harness, label: string) =>
-  harness.page.getByLabel(new RegExp(`^\\d ${label}, current step$`));
+  harness.page.getByLabel(new RegExp(`^\\d ${label}, (current step|aktueller Schritt)$`));
 
 /** Signed in as `email` at the fixed time, with a trip from suggestions, on the passenger step. */
 export async function onPassengerStep(harness: Harness, email: string): Promise<void> {
