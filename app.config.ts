@@ -54,6 +54,18 @@ export function withFacebookSetup(config: ExpoConfig, setting: (key: string) => 
   return appID !== '' && !configured ? withMissingFacebookClientToken(published) : published;
 }
 
+/**
+ * The card payment SDK's native set-up. Google Pay stays off: the payment sheet takes cards only,
+ * and the app has no Apple merchant (the app is built for Android).
+ */
+export const withCardPayments = (config: ExpoConfig): ExpoConfig => ({
+  ...config,
+  plugins: [
+    ...(config.plugins ?? []),
+    ['@stripe/stripe-react-native', { merchantIdentifier: [], enableGooglePay: false }],
+  ],
+});
+
 /** The kinds of address the app asks Android whether it can open: the contact actions' and web links. */
 const openedLinkIntents = [
   { action: 'android.intent.action.DIAL', scheme: 'tel' },
@@ -101,12 +113,12 @@ export default ({ config }: ConfigContext): ExpoConfig =>
   withSelfHandledConfigChanges(
     withOpenedLinkQueries(
       withFacebookSetup(
-        {
+        withCardPayments({
           ...config,
           name: config.name ?? 'Orvanta Service',
           slug: config.slug ?? 'kelvaro',
           extra: { ...config.extra, ...publicServiceOverrides() },
-        },
+        }),
         readBuildSettings(),
       ),
     ),

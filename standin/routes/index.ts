@@ -2,6 +2,7 @@ import type { Route } from '../http';
 import type { StandinState } from '../state';
 import { accountRoutes } from './account';
 import { authRoutes } from './auth';
+import { cardPaymentRoutes } from './card_payments';
 import { companyEmployeeRoutes } from './company_employees';
 import { controlRoutes } from './control';
 import { deviceTokenRoutes } from './device_token';
@@ -25,6 +26,7 @@ export function allRoutes(state: StandinState): Route[] {
     ...accountRoutes(state),
     ...companyEmployeeRoutes(state),
     ...tripRoutes(state),
+    ...cardPaymentRoutes(state),
     ...patientBookingRoutes(state),
     ...krankentransportRoutes(state),
     ...patientNeupatientRoutes(state),

@@ -84,6 +84,11 @@ describe('the generated Android project', () => {
     ).toBe(true);
   });
 
+  it('opens the app’s own scheme, where a card check returns, and leaves Google Pay off', () => {
+    expect(manifest()).toContain('<data android:scheme="kelvaro"/>');
+    expect(manifest()).not.toContain('com.google.android.gms.wallet.api.enabled');
+  });
+
   it('carries a version code and the version name', () => {
     expect(read('build.gradle')).toMatch(/versionCode 1\b/);
     expect(read('build.gradle')).toContain('versionName "1.0.0"');
