@@ -2,6 +2,7 @@ import type { Route } from '../http';
 import type { StandinState } from '../state';
 import { accountRoutes } from './account';
 import { authRoutes } from './auth';
+import { bookingQuoteRoutes } from './booking_quote';
 import { cardPaymentRoutes } from './card_payments';
 import { companyEmployeeRoutes } from './company_employees';
 import { controlRoutes } from './control';
@@ -26,6 +27,7 @@ export function allRoutes(state: StandinState): Route[] {
     ...accountRoutes(state),
     ...companyEmployeeRoutes(state),
     ...tripRoutes(state),
+    ...bookingQuoteRoutes(state),
     ...cardPaymentRoutes(state),
     ...patientBookingRoutes(state),
     ...krankentransportRoutes(state),

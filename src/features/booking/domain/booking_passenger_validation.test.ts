@@ -3,7 +3,9 @@ import {
   isAustrianSvnrValid,
   isValidKrankenfahrtPersonName,
   krankenfahrtPersonNameRegex,
+  passengerRowsProblem,
   sanitizeKrankenfahrtAddressLine,
+  type PassengerContact,
 } from './booking_passenger_validation';
 
 describe('austrianSvnrDigits', () => {
@@ -83,5 +85,72 @@ describe('sanitizeKrankenfahrtAddressLine', () => {
     ['empty', '', ''],
   ])('%s', (_case, line, cleaned) => {
     expect(sanitizeKrankenfahrtAddressLine(line)).toBe(cleaned);
+  });
+});
+
+describe('passengerRowsProblem', () => {
+  const row = (name: string, phone = '', email = ''): PassengerContact => ({ name, phone, email });
+  const primary = (changes: Partial<PassengerContact> = {}): PassengerContact => ({
+    ...row('Anna Berger', '+43 660 1234567', 'anna.berger@example.at'),
+    ...changes,
+  });
+  const name = {
+    en: 'Please enter a valid full name (at least 2 characters).',
+    de: 'Bitte einen gültigen Namen eingeben (mindestens 2 Zeichen).',
+  };
+  const phone = { en: 'Please enter a valid phone number.', de: 'Bitte eine gültige Telefonnummer eingeben.' };
+  const email = { en: 'Please enter a valid email address.', de: 'Bitte eine gültige E-Mail-Adresse eingeben.' };
+  const englishOnly = (text: string) => ({ en: text, de: text });
+  const passes = { en: undefined, de: undefined };
+
+  type Case = [string, PassengerContact[], { en: string | undefined; de: string | undefined }];
+  it.each<Case>([
+    ['a complete primary passenger', [primary()], passes],
+    ['blanks around every entry', [primary({ name: '  Anna  ', phone: ' 0316 123456 ', email: ' a@b.at ' })], passes],
+    ['an empty primary name', [primary({ name: '   ' })], englishOnly('Primary passenger name is required.')],
+    ['a one-letter name', [primary({ name: 'A' })], name],
+    ['a two-letter name', [primary({ name: 'Al' })], passes],
+    ['hyphenated first names and a surname with an apostrophe', [primary({ name: "Marie-Luise O'Brien" })], passes],
+    ['a letter with a diaeresis', [primary({ name: 'Jörg Müller' })], passes],
+    ['a combining mark', [primary({ name: 'Zoe\u0308 Berger' })], passes],
+    ['digits in the name', [primary({ name: 'Anna 2' })], name],
+    ['a dot in the name', [primary({ name: 'Dr. Berger' })], name],
+    ['the name is checked before the phone', [primary({ name: 'A', phone: '' })], name],
+    ['no primary phone', [primary({ phone: '' })], englishOnly('Phone number is required for the primary passenger.')],
+    ['a phone with a plus and spaces', [primary({ phone: '+43 660 123 45 67' })], passes],
+    ['a phone with no-break spaces', [primary({ phone: '0660\u00a0123456' })], passes],
+    ['five digits', [primary({ phone: '12345' })], phone],
+    ['six digits', [primary({ phone: '123456' })], passes],
+    ['an area code in parentheses and a hyphen', [primary({ phone: '(0316) 123-456' })], passes],
+    ['dots between groups', [primary({ phone: '0316.12.34.56' })], passes],
+    ['letters in the phone', [primary({ phone: '0316 CALL ME' })], phone],
+    ['a plus inside the number', [primary({ phone: '43+660123456' })], passes],
+    ['a slash', [primary({ phone: '0316/123456' })], phone],
+    ['no primary e-mail', [primary({ email: '' })], englishOnly('Email is required for the primary passenger.')],
+    ['the phone is checked before the e-mail', [primary({ phone: '12', email: '' })], phone],
+    ['a one-letter domain and a two-letter top-level domain', [primary({ email: 'a@b.at' })], passes],
+    ['subdomains', [primary({ email: 'anna+taxi@mail.example.co.at' })], passes],
+    ['a label of digits before the top-level domain', [primary({ email: 'anna@123.at' })], email],
+    ['digits before the top-level domain behind another label', [primary({ email: 'anna@mail.123.at' })], email],
+    ['no dot after the at sign', [primary({ email: 'anna@localhost' })], email],
+    ['a non-ASCII letter in the local part', [primary({ email: 'jörg@example.at' })], email],
+    ['a one-letter top-level domain', [primary({ email: 'anna@example.a' })], email],
+    ['a top-level domain of 63 letters', [primary({ email: `anna@example.${'a'.repeat(63)}` })], passes],
+    ['a top-level domain of 64 letters', [primary({ email: `anna@example.${'a'.repeat(64)}` })], email],
+    ['two at signs', [primary({ email: 'anna@x@example.at' })], email],
+    ['a second row with a name only', [primary(), row('Ben Berger')], passes],
+    [
+      'a second row without a name',
+      [primary(), row('', '0316 123456')],
+      englishOnly('Each additional passenger needs a name.'),
+    ],
+    ['a second row with a one-letter name', [primary(), row('B')], name],
+    ['a second row with a two-digit phone', [primary(), row('Ben Berger', '12')], phone],
+    ['a second row with a bad e-mail', [primary(), row('Ben Berger', '', 'ben@')], email],
+    ['the first failing row decides', [primary({ email: 'bad' }), row('')], email],
+    ['a later row after a passing one', [primary(), row('Ben Berger'), row('C')], name],
+  ])('%s', (_case, rows, messages) => {
+    expect(passengerRowsProblem(rows, 'en')).toBe(messages.en);
+    expect(passengerRowsProblem(rows, 'de')).toBe(messages.de);
   });
 });

@@ -1,3 +1,6 @@
+import { firstPresent, readFlag, readOptionalText, readText, type JsonMap } from '@/features/home/domain/json_fields';
+import { toDouble, toNullableDouble } from '@/features/home/domain/json_numbers';
+
 /** One price option of a quote, as the wizard lists it in the tariff step. */
 export interface TariffOption {
   readonly code: string;
@@ -18,6 +21,50 @@ export interface TariffOption {
   readonly disabledReason: string | undefined;
   readonly notes: string | undefined;
 }
+
+const addonFlagKeys = ['supportsCancellationAddon', 'cancellationAddonAvailable', 'cancellationAddonEnabled'];
+
+/** Whether the tariff offers the cancellation add-on; a flag that is neither a boolean nor null fails the reading. */
+function readAddonFlag(json: JsonMap): boolean {
+  for (const key of addonFlagKeys) {
+    const value = json[key];
+    if (value !== undefined && value !== null && typeof value !== 'boolean') {
+      throw new TypeError(`"${key}" is not a boolean`);
+    }
+  }
+  return (firstPresent(json, addonFlagKeys) as boolean | undefined) ?? false;
+}
+
+export const TariffOption = {
+  /**
+   * Reads one entry of a quote's "tariffs". Prices are read leniently (numbers or numeric texts);
+   * the flags count only when they are exactly true.
+   */
+  fromJson(json: JsonMap): TariffOption {
+    const code = readText(json, ['code', 'tariffCode']);
+    const totalPriceWithoutAddon = toNullableDouble(json.totalPriceWithoutAddon);
+    const cancellationAddonPrice =
+      toNullableDouble(firstPresent(json, ['addonCancellationPrice', 'cancellationAddonPrice'])) ?? 0;
+    return {
+      code,
+      name: readText(json, ['name', 'label'], code),
+      price: totalPriceWithoutAddon ?? toDouble(firstPresent(json, ['finalFare', 'price', 'fare'])),
+      baseFare: toNullableDouble(firstPresent(json, ['baseFare', 'basePrice'])),
+      supportsCancellationAddon: readAddonFlag(json),
+      cancellationAddonPrice,
+      currency: readText(json, 'currency', 'EUR'),
+      tagline: readOptionalText(json, 'tagline'),
+      totalPriceWithoutAddon,
+      totalPriceWithAddon: toNullableDouble(json.totalPriceWithAddon),
+      addonPriceIfPositive: cancellationAddonPrice > 0 ? cancellationAddonPrice : undefined,
+      comingSoon: readFlag(json, 'comingSoon'),
+      disabled: readFlag(json, 'disabled'),
+      hidden: readFlag(json, 'hidden'),
+      disabledReason: readOptionalText(json, 'disabledReason'),
+      notes: readOptionalText(json, 'notes'),
+    };
+  },
+};
 
 /** The prices of the chosen tariff. */
 export interface BookingPriceBreakdown {

@@ -9,4 +9,9 @@ export class PassengerFormRow {
   ) {
     Object.freeze(this);
   }
+
+  /** A copy in which each given text replaces its field. */
+  copyWith(changes: { name?: string; phone?: string; email?: string }): PassengerFormRow {
+    return new PassengerFormRow(changes.name ?? this.name, changes.phone ?? this.phone, changes.email ?? this.email);
+  }
 }

@@ -213,6 +213,12 @@ export class HomeRepository {
     return (replyMapOrNone(data, 'The app configuration') ?? {}) as Record<string, unknown>;
   }
 
+  /** Asks the backend to price a trip; its reply as sent, the empty object for a reply without body. */
+  async postBookingQuote(body: JsonMap): Promise<JsonMap> {
+    const { data } = await withMappedFailures(() => this.api.post('/api/booking/quote', body));
+    return replyMapOrNone(data, 'The quote reply') ?? {};
+  }
+
   /**
    * Completes when the backend knows the patient and allows transports for them; otherwise fails
    * with the reason in the request's language. The names come trimmed, the number as its ten digits.

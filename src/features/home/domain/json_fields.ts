@@ -8,7 +8,7 @@ function present(value: unknown): boolean {
 }
 
 /** The first of the keys whose value is present (not missing, not null); an empty text does not fall through. */
-function firstPresent(json: JsonMap, keys: readonly string[]): unknown {
+export function firstPresent(json: JsonMap, keys: readonly string[]): unknown {
   for (const key of keys) {
     if (present(json[key])) return json[key];
   }

@@ -1,3 +1,4 @@
+import { ApiException } from '@/core/network/api_exception';
 import { appSettingsProvider } from '@/core/settings/app_settings_notifier';
 import { AsyncValue, Notifier, provider, type Ref } from '@/core/state';
 import { authNotifierProvider } from '@/features/auth/presentation/providers/auth_notifier';
@@ -5,14 +6,23 @@ import { homeRepositoryProvider, type HomeRepository } from '@/features/home/dat
 import type { GeoPoint } from '@/features/home/domain/home_models';
 import { jsonValueText } from '@/features/home/domain/json_numbers';
 
+import { readBookingQuote } from '../../data/booking_quote_reply';
 import { isLkhCampusAddress, isMedicalLocationAddress } from '../../domain/booking_address_rules';
+import { passengerRowsProblem } from '../../domain/booking_passenger_validation';
+import { pickupTimeApi, privateBookingBlockedMessage } from '../../domain/booking_pickup_time';
+import type { BookingPriceBreakdown, TariffOption } from '../../domain/booking_price_records';
+import { buildQuoteBody } from '../../domain/booking_trip_payload';
 import { BookingWizardState } from '../../domain/booking_wizard_state';
 import type { ResolvedPlace } from '../../domain/google_places_models';
 import { PassengerFormRow } from '../../domain/passenger_form_row';
 import { buildRouteSignature } from '../../domain/route_signature';
+import { isTariffSelectable, priceBreakdownOf } from '../../domain/tariff_rules';
 
 /** The most stop fields a trip can have. */
 export const maxStopFields = 8;
+/** The most passengers and the most bags of one booking, and the most contact rows. */
+export const maxPassengers = 8;
+export const maxBags = 8;
 
 type JsonObject = Readonly<Record<string, unknown>>;
 
@@ -30,6 +40,8 @@ function fitted<T>(list: readonly T[], length: number, fill: T): T[] {
   while (copy.length < length) copy.push(fill);
   return copy;
 }
+
+const clamped = (value: number, min: number, max: number) => Math.min(max, Math.max(min, Math.trunc(value)));
 
 const isIndexIn = (index: number, list: readonly unknown[]) =>
   Number.isInteger(index) && index >= 0 && index < list.length;
@@ -94,7 +106,7 @@ export class BookingWizardNotifier extends Notifier<BookingWizardState> {
   /** Starts the wizard again on the same screen; the configuration and the request language stay. */
   resetBookingWizard(): void {
     this.resetPickMemory();
-    this.supersedeRequests('route');
+    this.supersedeRequests('route', 'quote');
     const { acceptLanguage, publicPayConfig, stripePublishableKey } = this.state;
     this.setState(BookingWizardState.initial.copyWith({ acceptLanguage, publicPayConfig, stripePublishableKey }));
     this.prefillFirstPassenger();
@@ -247,6 +259,203 @@ export class BookingWizardNotifier extends Notifier<BookingWizardState> {
       },
       error: () => undefined,
     });
+  }
+
+  /** Sets the passenger count (1 to 8) and makes the contact rows as many; a new count drops the quote. */
+  setPassengers(count: number): void {
+    const passengers = clamped(count, 1, maxPassengers);
+    const changed = passengers !== this.state.passengers;
+    const passengerRows = fitted(this.state.passengerRows, passengers, PassengerFormRow.empty);
+    this.setState(this.state.copyWith({ passengers, passengerRows }));
+    if (changed) this.invalidateTariffSelectionIfPricingInputsChanged();
+  }
+
+  /** Sets the bag count (0 to 8); a new count drops the quote. */
+  setBags(count: number): void {
+    const bags = clamped(count, 0, maxBags);
+    if (bags === this.state.bags) return;
+    this.setState(this.state.copyWith({ bags }));
+    this.invalidateTariffSelectionIfPricingInputsChanged();
+  }
+
+  /** One more empty contact row, up to eight; the passenger count stays. */
+  addPassengerRow(): void {
+    const { passengerRows } = this.state;
+    if (passengerRows.length >= maxPassengers) return;
+    this.setState(this.state.copyWith({ passengerRows: [...passengerRows, PassengerFormRow.empty] }));
+  }
+
+  /** Removes a contact row while more than one is left; the passenger count stays. */
+  removePassengerRow(index: number): void {
+    const { passengerRows } = this.state;
+    if (passengerRows.length <= 1 || !isIndexIn(index, passengerRows)) return;
+    this.setState(this.state.copyWith({ passengerRows: passengerRows.filter((_, position) => position !== index) }));
+  }
+
+  setPassengerRow(index: number, row: PassengerFormRow): void {
+    const { passengerRows } = this.state;
+    if (!isIndexIn(index, passengerRows)) return;
+    this.setState(
+      this.state.copyWith({
+        passengerRows: passengerRows.map((current, position) => (position === index ? row : current)),
+      }),
+    );
+  }
+
+  /** The cost centre as typed; it prices nothing. */
+  setKostenstelle(text: string): void {
+    this.setState(this.state.copyWith({ kostenstelle: text }));
+  }
+
+  /**
+   * Leaves the passenger step: the night rule for private customers, then the contact rows, then the
+   * quote. While the quote runs a second call does nothing.
+   */
+  async goNextFromPassengerStep(): Promise<void> {
+    if (this.state.isBusy) return;
+    this.setState(this.state.copyWith({ clearError: true }));
+    const problem =
+      this.privateBookingBlockedMessage() ?? passengerRowsProblem(this.state.passengerRows, this.state.acceptLanguage);
+    if (problem !== undefined) {
+      this.setState(this.state.copyWith({ errorMessage: problem }));
+      return;
+    }
+    await this.requestQuote();
+  }
+
+  /**
+   * Asks for the tariffs of the trip as it is now. The answer is applied only while the trip, the
+   * time and the counts are still those it was asked for; otherwise it is dropped and the step stays.
+   */
+  private async requestQuote(): Promise<void> {
+    const signature = this.buildRouteSignature();
+    const body = buildQuoteBody(this.state, this.pickupTimeApi());
+    this.setState(this.state.copyWith({ isBusy: true }));
+    await this.latest('quote', async () => readBookingQuote(await this.repo.postBookingQuote(body)), {
+      data: ({ tariffs, privateBookingRules }) => {
+        if (this.buildRouteSignature() !== signature) {
+          this.setState(this.state.copyWith({ isBusy: false }));
+          return;
+        }
+        this.setState(
+          this.state.copyWith({
+            isBusy: false,
+            tariffs,
+            privateBookingRules,
+            clearPrivateRules: privateBookingRules === undefined,
+            routeSignature: signature,
+            clearSelectedTariff: true,
+            clearTariffSignature: true,
+            addonByTariff: {},
+            stepIndex: 2,
+            noTariffsMessage: tariffs.length === 0 ? this.noTariffsAvailableMessage() : undefined,
+            clearNoTariffsMessage: tariffs.length > 0,
+          }),
+        );
+      },
+      error: (error) => {
+        const message = error instanceof ApiException ? error.message : 'Quote failed.';
+        this.setState(this.state.copyWith({ isBusy: false, errorMessage: message }));
+      },
+    });
+  }
+
+  private noTariffsAvailableMessage(): string {
+    return this.state.acceptLanguage === 'de'
+      ? 'Keine Tarife für die gewählten Reisedaten verfügbar.'
+      : 'No tariffs are available for the selected trip details.';
+  }
+
+  private tariffByCode(code: string): TariffOption | undefined {
+    return this.state.tariffs.find((tariff) => tariff.code === code);
+  }
+
+  /**
+   * Chooses a tariff of the quote. One that cannot be chosen drops the choice; with more than four
+   * passengers NORMAL becomes PREMIUM. An unknown code changes nothing.
+   */
+  selectTariff(code: string): void {
+    const tariff = this.tariffByCode(code);
+    if (!tariff) return;
+    if (!isTariffSelectable(tariff)) {
+      this.setState(this.state.copyWith({ clearSelectedTariff: true, clearTariffSignature: true }));
+      return;
+    }
+    if (this.state.passengers > 4 && code === 'NORMAL') {
+      this.selectTariff('PREMIUM');
+      return;
+    }
+    this.setState(
+      this.state.copyWith({
+        selectedTariffCode: code,
+        selectedTariffRouteSignature: this.state.routeSignature,
+        clearNoTariffsMessage: true,
+      }),
+    );
+  }
+
+  /** Whether the cancellation add-on goes with the tariff; kept per tariff until the next quote. */
+  toggleAddonForTariff(code: string, chosen: boolean): void {
+    this.setState(this.state.copyWith({ addonByTariff: { ...this.state.addonByTariff, [code]: chosen } }));
+  }
+
+  /** The prices of the chosen tariff with its add-on choice; undefined while no choosable tariff is chosen. */
+  breakdownForSelected(): BookingPriceBreakdown | undefined {
+    const { selectedTariffCode, addonByTariff } = this.state;
+    if (selectedTariffCode === undefined) return undefined;
+    const tariff = this.tariffByCode(selectedTariffCode);
+    if (!tariff || !isTariffSelectable(tariff)) return undefined;
+    return priceBreakdownOf(tariff, addonByTariff[selectedTariffCode] === true);
+  }
+
+  /** Leaves the tariff step for the payment, which locks the route. */
+  goNextFromTariffStep(): void {
+    this.setState(this.state.copyWith({ clearError: true }));
+    const { selectedTariffCode, selectedTariffRouteSignature, routeSignature } = this.state;
+    const fail = (errorMessage: string, changes = {}) =>
+      this.setState(this.state.copyWith({ errorMessage, ...changes }));
+    if (selectedTariffCode === undefined) return fail('Please select a tariff.');
+    const tariff = this.tariffByCode(selectedTariffCode);
+    if (!tariff || !isTariffSelectable(tariff)) {
+      return fail('Selected tariff is no longer available. Please choose again.', {
+        clearSelectedTariff: true,
+        clearTariffSignature: true,
+      });
+    }
+    if (selectedTariffRouteSignature !== undefined && selectedTariffRouteSignature !== routeSignature) {
+      return fail('Trip changed. Go back and refresh the tariff for the updated route.');
+    }
+    if (this.state.bookingBlocked) return fail('Booking is not allowed for this time.');
+    this.setState(this.state.copyWith({ stepIndex: 3, routeLocked: true }));
+  }
+
+  /** Opens the route for changes again: the quote, the chosen tariff and an applied voucher go; the caller moves to the trip step. */
+  unlockRoute(): void {
+    this.setState(
+      this.state.copyWith({
+        routeLocked: false,
+        clearVoucher: true,
+        clearSelectedTariff: true,
+        clearTariffSignature: true,
+        clearPrivateRules: true,
+        tariffs: [],
+      }),
+    );
+  }
+
+  /** The pickup time as the quote and the booking send it, made anew at each call. */
+  private pickupTimeApi(): string {
+    return pickupTimeApi(this.state.timeMode, this.state.scheduledLocal);
+  }
+
+  /** The refusal of a private customer's pickup at night, or undefined. */
+  private privateBookingBlockedMessage(): string | undefined {
+    const user = AsyncValue.valueOf(this.ref.read(authNotifierProvider).state)?.user;
+    return privateBookingBlockedMessage(
+      jsonValueText(user?.accountType),
+      this.pickupTimeApi(),
+      this.state.acceptLanguage,
+    );
   }
 
   private buildRouteSignature(): string {

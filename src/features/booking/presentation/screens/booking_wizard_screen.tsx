@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ComponentType } from 'react';
+import { useEffect, useMemo, useRef, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar, ProgressBar } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -27,9 +27,6 @@ const stepViews: readonly ComponentType[] = [
   BookingPaymentStep,
 ];
 
-/** Each step's main action; a step gets its own with its form. */
-const mainActions = {};
-
 const stepIndexOf = (state: BookingWizardState) => state.stepIndex;
 const isBusyOf = (state: BookingWizardState) => state.isBusy;
 
@@ -41,6 +38,14 @@ export function BookingWizardScreen() {
   const wizard = useNotifier(bookingWizardProvider);
   const stepIndex = useNotifierState(bookingWizardProvider, stepIndexOf);
   const isBusy = useNotifierState(bookingWizardProvider, isBusyOf);
+  // Each step's main action; a step gets its own with its form.
+  const mainActions = useMemo(
+    () => ({
+      1: () => wizard.goNextFromPassengerStep(),
+      2: () => wizard.goNextFromTariffStep(),
+    }),
+    [wizard],
+  );
   const localizations = useRef(l10n);
   useEffect(() => {
     localizations.current = l10n;

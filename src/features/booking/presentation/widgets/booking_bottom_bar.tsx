@@ -25,7 +25,7 @@ const sameSlice = (a: BottomBarSlice, b: BottomBarSlice) =>
 
 export interface BookingBottomBarProps {
   /** What the main button does on each step; a step whose action is not there yet has its button disabled. */
-  readonly mainActions: Readonly<Partial<Record<number, () => Promise<void>>>>;
+  readonly mainActions: Readonly<Partial<Record<number, () => void | Promise<void>>>>;
 }
 
 /** Cancel, Back and the step's main action, above the system's bottom inset. */
