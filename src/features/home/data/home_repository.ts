@@ -207,6 +207,29 @@ export class HomeRepository {
     await withMappedFailures(() => this.api.post(`${bookingPath(id)}/delete`, {}));
   }
 
+  /** Makes the booking as a draft, which its card payment's confirmation turns into the booking. */
+  async createBookingDraft(body: JsonMap): Promise<JsonMap> {
+    const { data } = await withMappedFailures(() => this.api.post('/api/booking/draft', body));
+    return replyMapOrNone(data, 'The booking draft reply') ?? {};
+  }
+
+  /** Asks the card service, through the backend, for a payment intent of a booking draft. */
+  async createPaymentsIntent(body: JsonMap): Promise<JsonMap> {
+    const { data } = await withMappedFailures(() => this.api.post('/api/payments/create-intent', body));
+    return replyMapOrNone(data, 'The payment intent reply') ?? {};
+  }
+
+  /** Turns a paid booking draft into the booking; the answer is not read. */
+  async confirmBookingPayment(language: string, bookingId: number, paymentIntentId: string): Promise<void> {
+    await withMappedFailures(() =>
+      this.api.post(
+        ApiPaths.bookingConfirmPayment(bookingId),
+        { paymentIntentId },
+        { headers: { 'Accept-Language': language } },
+      ),
+    );
+  }
+
   /** The public app configuration as the backend sends it; the empty object for a reply without body. */
   async fetchPublicAppConfig(): Promise<Record<string, unknown>> {
     const { data } = await withMappedFailures(() => this.api.get('/api/public/app-config'));
