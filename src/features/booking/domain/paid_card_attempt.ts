@@ -3,3 +3,14 @@ export interface PaidCardAttempt {
   readonly draftId: number;
   readonly paymentIntentId: string;
 }
+
+/**
+ * The payment step takes no input while a network step runs, or while a card payment that went
+ * through waits for its booking's confirmation: its price and trip are fixed by then.
+ */
+export function paymentStepLocked(state: {
+  readonly isBusy: boolean;
+  readonly paidCardAttempt: PaidCardAttempt | undefined;
+}): boolean {
+  return state.isBusy || state.paidCardAttempt !== undefined;
+}
