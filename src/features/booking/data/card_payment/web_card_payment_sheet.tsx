@@ -37,13 +37,9 @@ const texts = {
 
 const say = (text: LocalizedText, language: AppLanguageCode) => (language === 'de' ? text.de : text.en);
 
-/** The amount as the sheet shows it, "€12.50" or "12,50 €". */
-function amountText(intent: CardServiceIntent, language: AppLanguageCode): string {
-  return new Intl.NumberFormat(language === 'de' ? 'de-AT' : 'en-AT', {
-    style: 'currency',
-    currency: intent.currency.toUpperCase(),
-  }).format(intent.amount / 100);
-}
+/** The amount as the app writes prices: "EUR 23.40". */
+const amountText = (intent: CardServiceIntent) =>
+  `${intent.currency.toUpperCase()} ${(intent.amount / 100).toFixed(2)}`;
 
 interface PreparedPayment {
   readonly setup: CardPaymentSheetSetup;
@@ -149,7 +145,7 @@ function CardSheet({ sheet, open }: { sheet: WebCardPaymentSheet; open: OpenShee
   const l10n = useAppLocalizations();
   const [paying, setPaying] = useState(false);
   const [refusal, setRefusal] = useState<LocalizedText>();
-  const amount = amountText(open.intent, l10n.localeName);
+  const amount = amountText(open.intent);
   const payWith = async (card: TestCard) => {
     setPaying(true);
     setRefusal(undefined);
