@@ -28,6 +28,7 @@ export interface AppTextFieldProps extends Pick<
   | 'onBlur'
   | 'onFocus'
   | 'onSubmitEditing'
+  | 'placeholder'
   | 'returnKeyType'
   | 'secureTextEntry'
   | 'textContentType'

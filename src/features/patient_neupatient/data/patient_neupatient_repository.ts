@@ -125,14 +125,14 @@ export class PatientNeupatientRepository {
 
   /**
    * Sends the registration: the text fields in the given order, then the document as the part "att"
-   * with its name and media type. The document is read first; a read failure passes out unchanged.
+   * with its name and media type. A document that cannot be read fails before anything is sent, with its
+   * own error.
    */
   async submit(source: UploadSource, fields: readonly (readonly [string, string])[]): Promise<void> {
     const fileName = documentFileName(source);
-    const content = await source.read();
     const form = new FormData();
     for (const [key, value] of fields) form.append(key, value);
-    form.append('att', new Blob([content], { type: documentMediaType(fileName) }), fileName);
+    await source.appendTo(form, 'att', fileName, documentMediaType(fileName));
     let status: number;
     let reply: Reply;
     try {

@@ -73,7 +73,7 @@ describe('PatientNeupatientRepository.submit', () => {
   });
 
   it('fails before sending anything when the document cannot be read', async () => {
-    const unreadable: UploadSource = { path: '/gone.pdf', read: () => Promise.reject(new Error('file is gone')) };
+    const unreadable: UploadSource = { path: '/gone.pdf', appendTo: () => Promise.reject(new Error('file is gone')) };
     await expect(repository().submit(unreadable, fields)).rejects.toThrow('file is gone');
     expect(backend.requests).toHaveLength(0);
   });

@@ -1,0 +1,8 @@
+// The registration's look-up and check messages; like the field rules' they exist in German only.
+export const neupatientMessages = {
+  plzNotFound: 'PLZ wurde nicht gefunden – bitte andere PLZ versuchen.',
+  plzLookupFailed: 'Ortsliste konnte nicht geladen werden – bitte andere PLZ versuchen.',
+  svnrRegistered: 'Diese Sozialversicherungsnummer ist bereits registriert.',
+  svnrServerFailed: 'Serverfehler bei der Prüfung. Bitte später erneut versuchen.',
+  svnrNetworkFailed: 'Netzwerkfehler bei der Prüfung. Bitte erneut versuchen.',
+} as const;
