@@ -7,6 +7,7 @@ import { seedMobileMarketing } from './seed_marketing';
 import type { VehicleFix } from './patient_tracking';
 import { seedPayments, type StandinPayments } from './payments_state';
 import { demoPatientSvnr, seedRegisteredPatients, type StandinRegisteredPatient } from './seed_patients';
+import { seedVouchers, type StandinVoucher } from './vouchers';
 
 /** The stand-in's in-memory data: seeded at start, changed by the requests, gone when it stops. */
 export interface StandinAccount {
@@ -69,6 +70,16 @@ export interface StandinKrankentransportRequest {
   body: Record<string, unknown>;
 }
 
+/** Who sent a booking the app created, as the backend records it beside the booking. */
+export interface StandinBookingOrigin {
+  /** The "X-Booking-Client" header, if any. */
+  bookingClient: string | undefined;
+  /** The body's "booking_source", if any. */
+  bookingSource: string | undefined;
+  /** The language of the request. */
+  language: 'de' | 'en';
+}
+
 export interface StandinState extends BookingSeedState {
   accounts: StandinAccount[];
   /** Bearer token to account id. */
@@ -104,6 +115,10 @@ export interface StandinState extends BookingSeedState {
   krankentransportRequests: StandinKrankentransportRequest[];
   /** The new-patient registrations the backend accepted, oldest first; of the document only its description. */
   neupatientRegistrations: StandinNeupatientRegistration[];
+  /** The voucher codes the backend knows, expired ones included. */
+  vouchers: StandinVoucher[];
+  /** Per booking id, where a booking created through the app came from. */
+  bookingOrigins: Map<number, StandinBookingOrigin>;
   /** Booking drafts, card payment intents and PayPal orders. */
   payments: StandinPayments;
   /** Every request that reached the stand-in, newest last (tests read it). */
@@ -204,6 +219,8 @@ export function seedState(): StandinState {
     registeredPatients: seedRegisteredPatients(),
     krankentransportRequests: [],
     neupatientRegistrations: [],
+    vouchers: seedVouchers(),
+    bookingOrigins: new Map(),
     payments: seedPayments(),
     requests: [],
     nextId: 100,

@@ -15,8 +15,9 @@ export function sendToStandin(
   path: string,
   body?: unknown,
   token?: string,
+  extraHeaders: Readonly<Record<string, string>> = {},
 ): Promise<StandinReplyData> {
-  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+  const headers: Record<string, string> = { 'Content-Type': 'application/json', ...extraHeaders };
   if (token) headers.Authorization = `Bearer ${token}`;
   return new Promise((resolve, reject) => {
     const outgoing = httpRequest(`${baseUrl}${path}`, { method, headers }, (incoming) => {

@@ -29,7 +29,7 @@ const roadFactor = 1.25;
 const maxTripKm = 300;
 
 /** The road distance through the trip's points in km, or undefined when an end has no coordinates. */
-function tripKm(body: Record<string, unknown>): number | undefined {
+export function tripKm(body: Record<string, unknown>): number | undefined {
   const from = pointOf(body.fromLatLng);
   const to = pointOf(body.toLatLng);
   if (!from || !to) return undefined;

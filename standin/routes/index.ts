@@ -2,11 +2,13 @@ import type { Route } from '../http';
 import type { StandinState } from '../state';
 import { accountRoutes } from './account';
 import { authRoutes } from './auth';
+import { bookingRoutes } from './booking';
 import { bookingQuoteRoutes } from './booking_quote';
 import { cardPaymentRoutes } from './card_payments';
 import { companyEmployeeRoutes } from './company_employees';
 import { controlRoutes } from './control';
 import { deviceTokenRoutes } from './device_token';
+import { discountRoutes } from './discount';
 import { homeContentRoutes } from './home_content';
 import { krankentransportRoutes } from './krankentransport';
 import { mediaRoutes } from './media';
@@ -27,6 +29,8 @@ export function allRoutes(state: StandinState): Route[] {
     ...accountRoutes(state),
     ...companyEmployeeRoutes(state),
     ...tripRoutes(state),
+    ...bookingRoutes(state),
+    ...discountRoutes(state),
     ...bookingQuoteRoutes(state),
     ...cardPaymentRoutes(state),
     ...patientBookingRoutes(state),

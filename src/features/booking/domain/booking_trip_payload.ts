@@ -40,8 +40,8 @@ export const fromAddressPayload = (state: BookingWizardState) =>
 export const toAddressPayload = (state: BookingWizardState) =>
   buildAddressWithFacilityDetail(state.toText, state.toFacilityDetail);
 
-/** The body of a quote for the trip, its passengers and bags at `pickupTime` (Vienna wall clock). */
-export function buildQuoteBody(state: BookingWizardState, pickupTime: string): Record<string, unknown> {
+/** The trip as both bodies begin: the ends, their points and sources, the stops, the pickup and the counts. */
+export function tripPayload(state: BookingWizardState, pickupTime: string): Record<string, unknown> {
   return {
     fromAddress: fromAddressPayload(state),
     toAddress: toAddressPayload(state),
@@ -53,8 +53,18 @@ export function buildQuoteBody(state: BookingWizardState, pickupTime: string): R
     pickupTime,
     passengersCount: state.passengers,
     bagsCount: state.bags,
-    isReturnTrip: false,
+  };
+}
+
+/** The planned route's figures; null without them. */
+export function routeFiguresPayload(state: BookingWizardState): Record<string, number | null> {
+  return {
     routeDistanceKm: state.routePreview.distanceKm ?? null,
     routeDurationMinutes: state.routePreview.durationMinutes ?? null,
   };
+}
+
+/** The body of a quote for the trip, its passengers and bags at `pickupTime` (Vienna wall clock). */
+export function buildQuoteBody(state: BookingWizardState, pickupTime: string): Record<string, unknown> {
+  return { ...tripPayload(state, pickupTime), isReturnTrip: false, ...routeFiguresPayload(state) };
 }

@@ -4,7 +4,7 @@ import type { ApiClient } from '@/core/network/dio_provider';
 import { publicServiceUrlsProvider, type PublicServiceUrls } from '@/core/config/public_services';
 import { ApiException } from '@/core/network/api_exception';
 import { ApiPaths } from '@/core/network/api_paths';
-import { mobileBookingClient } from '@/core/network/booking_source';
+import { mobileBookingClient, resolvedMobileBookingSource } from '@/core/network/booking_source';
 import { classifyClientFailure } from '@/core/network/client_failure';
 import { dioProvider } from '@/core/network/dio_provider';
 import { strictJsonReplies } from '@/core/network/strict_json';
@@ -26,6 +26,7 @@ import {
 import { PatientTripTracking } from '../domain/patient_trip_tracking';
 import { objectEntries, readText, type JsonMap } from '../domain/json_fields';
 import { jsonValueText, toNullableDouble } from '../domain/json_numbers';
+import { isAndroidOrIosBookingClient } from './booking_client_platform';
 import { krankentransportPatientWhyMessage, krankentransportRequestRefusal } from './krankentransport_reply_texts';
 import { publicClientHeaders } from './public_client_headers';
 import { objectFieldOrNone, replyMapOrNone } from './reply_shape';
@@ -60,6 +61,22 @@ function bookingsTabQuery(isCompany: boolean, tab: BookingsListTab): Record<stri
 }
 
 const bookingPath = (id: number) => `/api/booking/${id}`;
+
+/**
+ * A booking request as the app sends it: from a phone the body ends with its "booking_source" and
+ * the request names the mobile booking client; from any other platform both stay out.
+ */
+function asBookingClient(
+  body: JsonMap,
+  headers: Readonly<Record<string, string>> = {},
+): { body: JsonMap; headers: Record<string, string> } {
+  if (!isAndroidOrIosBookingClient()) return { body, headers: { ...headers } };
+  const { booking_source: _given, ...rest } = body;
+  return {
+    body: { ...rest, booking_source: resolvedMobileBookingSource(body) },
+    headers: { ...headers, 'X-Booking-Client': mobileBookingClient },
+  };
+}
 
 /** A failure of the public client itself (no connection, time-out, an error status, a reply that is not JSON): the services are optional. */
 function isTransportFailure(error: unknown): boolean {
@@ -207,16 +224,21 @@ export class HomeRepository {
     await withMappedFailures(() => this.api.post(`${bookingPath(id)}/delete`, {}));
   }
 
+  /** Creates the booking of a filled-in wizard with its payment; the reply as the backend sends it. */
+  async createBookingRaw(body: JsonMap, language: string): Promise<JsonMap> {
+    const request = asBookingClient(body, { 'Accept-Language': language });
+    return this.postObject('/api/booking', request.body, request.headers);
+  }
+
   /** Makes the booking as a draft, which its card payment's confirmation turns into the booking. */
   async createBookingDraft(body: JsonMap): Promise<JsonMap> {
-    const { data } = await withMappedFailures(() => this.api.post('/api/booking/draft', body));
-    return replyMapOrNone(data, 'The booking draft reply') ?? {};
+    const request = asBookingClient(body);
+    return this.postObject('/api/booking/draft', request.body, request.headers);
   }
 
   /** Asks the card service, through the backend, for a payment intent of a booking draft. */
   async createPaymentsIntent(body: JsonMap): Promise<JsonMap> {
-    const { data } = await withMappedFailures(() => this.api.post('/api/payments/create-intent', body));
-    return replyMapOrNone(data, 'The payment intent reply') ?? {};
+    return this.postObject('/api/payments/create-intent', body);
   }
 
   /** Turns a paid booking draft into the booking; the answer is not read. */
@@ -228,6 +250,11 @@ export class HomeRepository {
         { headers: { 'Accept-Language': language } },
       ),
     );
+  }
+
+  /** What a voucher code takes off `amount`; `nonDiscountableAmount` is the part of the price it may not touch. */
+  async previewDiscount(code: string, amount: number, nonDiscountableAmount: number): Promise<JsonMap> {
+    return this.postObject('/api/discount/preview', { code, amount, nonDiscountableAmount });
   }
 
   /** The public app configuration as the backend sends it; the empty object for a reply without body. */
@@ -274,6 +301,12 @@ export class HomeRepository {
     const reply = replyMapOrNone(data, 'The transport request reply') ?? {};
     if (reply.success === true) return;
     throw new ApiException(krankentransportRequestRefusal(readText(reply, 'message'), acceptLanguage));
+  }
+
+  /** POST of a JSON body; the reply's JSON object, the empty object for a reply without body. */
+  private async postObject(path: string, body: JsonMap, headers?: Record<string, string>): Promise<JsonMap> {
+    const { data } = await withMappedFailures(() => this.api.post(path, body, { headers }));
+    return replyMapOrNone(data, `The reply of ${path}`) ?? {};
   }
 
   /** GET on the backend; the reply's JSON object, the empty object for a reply without body. */

@@ -79,8 +79,9 @@ describe('the start', () => {
   it('without "payments" keeps no pay configuration but takes the language', async () => {
     delete backend.state.appConfig.payments;
     const wizard = await open({ language: 'de' });
-    const state = await started(wizard);
-    expect([state.publicPayConfig, state.stripePublishableKey, state.acceptLanguage]).toEqual([undefined, '', 'de']);
+    // Signed out, row 0 is empty from the start: the configuration's answer is what is awaited.
+    const state = await until(wizard, (current) => current.acceptLanguage === 'de');
+    expect([state.publicPayConfig, state.stripePublishableKey]).toEqual([undefined, '']);
   });
 
   it.each<[string, () => void]>([

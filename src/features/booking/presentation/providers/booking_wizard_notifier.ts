@@ -3,20 +3,26 @@ import { appSettingsProvider } from '@/core/settings/app_settings_notifier';
 import { AsyncValue, Notifier, provider, type Ref } from '@/core/state';
 import { authNotifierProvider } from '@/features/auth/presentation/providers/auth_notifier';
 import { homeRepositoryProvider, type HomeRepository } from '@/features/home/data/home_repository';
-import type { GeoPoint } from '@/features/home/domain/home_models';
+import { isCompanyAccountType, type GeoPoint } from '@/features/home/domain/home_models';
 import { jsonValueText } from '@/features/home/domain/json_numbers';
+import { homeDashboardControllerProvider } from '@/features/home/presentation/providers/home_dashboard_controller';
 
+import { readBookingCreation } from '../../data/booking_creation_reply';
 import { readBookingQuote } from '../../data/booking_quote_reply';
+import { readVoucherPreview } from '../../data/voucher_preview_reply';
 import { isLkhCampusAddress, isMedicalLocationAddress } from '../../domain/booking_address_rules';
+import { coreBookingPayload, paymentMap, type BookingPayment } from '../../domain/booking_body';
+import { paymentFlowOf, voucherAmounts, type PaymentFlow } from '../../domain/booking_payment_rules';
 import { passengerRowsProblem } from '../../domain/booking_passenger_validation';
 import { pickupTimeApi, privateBookingBlockedMessage } from '../../domain/booking_pickup_time';
 import type { BookingPriceBreakdown, TariffOption } from '../../domain/booking_price_records';
+import { effectiveFinalPrice, selectedPriceBreakdown } from '../../domain/booking_prices';
 import { buildQuoteBody } from '../../domain/booking_trip_payload';
 import { BookingWizardState } from '../../domain/booking_wizard_state';
 import type { ResolvedPlace } from '../../domain/google_places_models';
 import { PassengerFormRow } from '../../domain/passenger_form_row';
 import { buildRouteSignature } from '../../domain/route_signature';
-import { isTariffSelectable, priceBreakdownOf } from '../../domain/tariff_rules';
+import { isTariffSelectable } from '../../domain/tariff_rules';
 
 /** The most stop fields a trip can have. */
 export const maxStopFields = 8;
@@ -92,7 +98,7 @@ export class BookingWizardNotifier extends Notifier<BookingWizardState> {
 
   /** Fills the empty fields of passenger row 0 from the signed-in account; what was typed stays. */
   private prefillFirstPassenger(): void {
-    const user = AsyncValue.valueOf(this.ref.read(authNotifierProvider).state)?.user;
+    const user = this.signedInUser();
     const name = user?.name ?? user?.firstName;
     const [first = PassengerFormRow.empty, ...others] = this.state.passengerRows;
     const row = new PassengerFormRow(
@@ -372,7 +378,8 @@ export class BookingWizardNotifier extends Notifier<BookingWizardState> {
 
   /**
    * Chooses a tariff of the quote. One that cannot be chosen drops the choice; with more than four
-   * passengers NORMAL becomes PREMIUM. An unknown code changes nothing.
+   * passengers NORMAL becomes PREMIUM. An unknown code changes nothing. Another tariff drops an
+   * applied voucher, whose discount was for the old price; its code stays for a new preview.
    */
   selectTariff(code: string): void {
     const tariff = this.tariffByCode(code);
@@ -385,27 +392,37 @@ export class BookingWizardNotifier extends Notifier<BookingWizardState> {
       this.selectTariff('PREMIUM');
       return;
     }
+    const otherTariff = code !== this.state.selectedTariffCode;
     this.setState(
       this.state.copyWith({
         selectedTariffCode: code,
         selectedTariffRouteSignature: this.state.routeSignature,
         clearNoTariffsMessage: true,
+        clearVoucher: otherTariff,
+        clearVoucherMessage: otherTariff && this.state.voucherPricing !== undefined,
       }),
     );
   }
 
-  /** Whether the cancellation add-on goes with the tariff; kept per tariff until the next quote. */
+  /**
+   * Whether the cancellation add-on goes with the tariff; kept per tariff until the next quote.
+   * Changing it for the chosen tariff drops an applied voucher, as another tariff does.
+   */
   toggleAddonForTariff(code: string, chosen: boolean): void {
-    this.setState(this.state.copyWith({ addonByTariff: { ...this.state.addonByTariff, [code]: chosen } }));
+    const { addonByTariff, selectedTariffCode, voucherPricing } = this.state;
+    const repriced = code === selectedTariffCode && (addonByTariff[code] === true) !== chosen;
+    this.setState(
+      this.state.copyWith({
+        addonByTariff: { ...addonByTariff, [code]: chosen },
+        clearVoucher: repriced,
+        clearVoucherMessage: repriced && voucherPricing !== undefined,
+      }),
+    );
   }
 
   /** The prices of the chosen tariff with its add-on choice; undefined while no choosable tariff is chosen. */
   breakdownForSelected(): BookingPriceBreakdown | undefined {
-    const { selectedTariffCode, addonByTariff } = this.state;
-    if (selectedTariffCode === undefined) return undefined;
-    const tariff = this.tariffByCode(selectedTariffCode);
-    if (!tariff || !isTariffSelectable(tariff)) return undefined;
-    return priceBreakdownOf(tariff, addonByTariff[selectedTariffCode] === true);
+    return selectedPriceBreakdown(this.state);
   }
 
   /** Leaves the tariff step for the payment, which locks the route. */
@@ -450,9 +467,8 @@ export class BookingWizardNotifier extends Notifier<BookingWizardState> {
 
   /** The refusal of a private customer's pickup at night, or undefined. */
   private privateBookingBlockedMessage(): string | undefined {
-    const user = AsyncValue.valueOf(this.ref.read(authNotifierProvider).state)?.user;
     return privateBookingBlockedMessage(
-      jsonValueText(user?.accountType),
+      jsonValueText(this.signedInUser()?.accountType),
       this.pickupTimeApi(),
       this.state.acceptLanguage,
     );
@@ -532,6 +548,145 @@ export class BookingWizardNotifier extends Notifier<BookingWizardState> {
     this.fromIsFacility = false;
     this.toIsFacility = false;
     this.stopIsFacility = [false];
+  }
+
+  /** The voucher code as typed; an applied voucher and its message go with the old text. */
+  setVoucherCodeInput(text: string): void {
+    this.setState(this.state.copyWith({ voucherCodeInput: text, clearVoucher: true, clearVoucherMessage: true }));
+  }
+
+  /**
+   * Asks the backend what the typed code takes off the chosen tariff's price (never off a chosen
+   * cancellation add-on). Its answer applies only while the field, the tariff and the add-on choice
+   * are still those it was asked for. Problems end as the voucher message, never as `errorMessage`.
+   */
+  async applyVoucher(): Promise<void> {
+    const breakdown = this.breakdownForSelected();
+    const tariffCode = this.state.selectedTariffCode;
+    if (!breakdown || tariffCode === undefined || this.state.isBusy) return;
+    const code = this.state.voucherCodeInput.trim();
+    this.setState(this.state.copyWith({ isBusy: true, clearError: true, clearVoucherMessage: true }));
+    const refuse = (voucherMessage: string) =>
+      this.setState(this.state.copyWith({ isBusy: false, voucherMessage, voucherOk: false, clearVoucher: true }));
+    if (code === '') return refuse('Enter a voucher code.');
+    const addonChosen = this.state.addonByTariff[tariffCode] === true;
+    const { amount, nonDiscountableAmount } = voucherAmounts(breakdown, addonChosen);
+    if (amount <= 0) return refuse('Discount cannot be applied to this amount.');
+    const stillAsked = () =>
+      this.state.voucherCodeInput.trim() === code &&
+      this.state.selectedTariffCode === tariffCode &&
+      (this.state.addonByTariff[tariffCode] === true) === addonChosen;
+    const preview = async () =>
+      readVoucherPreview(
+        await this.repo.previewDiscount(code, amount, nonDiscountableAmount),
+        code,
+        breakdown.finalPrice,
+      );
+    await this.latest('voucher', preview, {
+      data: (answer) => {
+        if (!stillAsked()) return this.setState(this.state.copyWith({ isBusy: false }));
+        if ('refusal' in answer) return refuse(answer.refusal);
+        this.setState(
+          this.state.copyWith({
+            voucherPricing: answer.pricing,
+            voucherOk: true,
+            voucherMessage: 'Discount applied successfully.',
+            isBusy: false,
+          }),
+        );
+      },
+      error: (error) => {
+        if (!stillAsked()) return this.setState(this.state.copyWith({ isBusy: false }));
+        refuse(error instanceof ApiException ? error.message : 'Could not apply discount.');
+      },
+    });
+  }
+
+  /** The price that is charged and booked: after an applied voucher, else the chosen tariff's; 0 without one. */
+  private effectiveFinalPrice(): number {
+    return effectiveFinalPrice(this.state);
+  }
+
+  selectPayment(method: string, provider: string): void {
+    this.setState(this.state.copyWith({ paymentMethod: method, paymentProvider: provider }));
+  }
+
+  /**
+   * How the payment step's main action pays: as coupon whenever nothing is left to pay, whatever
+   * was chosen; otherwise by the chosen method and provider (undefined for none the app knows).
+   */
+  paymentFlow(): PaymentFlow | undefined {
+    if (this.effectiveFinalPrice() <= 0) return 'coupon';
+    return paymentFlowOf(this.state.paymentMethod ?? '', this.state.paymentProvider ?? '');
+  }
+
+  /**
+   * The payment step's main action for every flow but PayPal's, whose checkout the bottom bar runs.
+   * While a payment or a booking runs, a second press does nothing.
+   */
+  async submitPayment(): Promise<void> {
+    if (this.state.isBusy) return;
+    this.setState(this.state.copyWith({ clearError: true }));
+    if (!this.breakdownForSelected() || this.state.selectedTariffCode === undefined) {
+      return this.setState(this.state.copyWith({ errorMessage: 'Select a tariff first.' }));
+    }
+    const flow = this.paymentFlow();
+    switch (flow) {
+      case 'coupon':
+      case 'invoice':
+      case 'cash':
+        return this.submitCreateBooking(paymentMap(flow, flow));
+      case 'paypal':
+        return;
+      default:
+        this.setState(this.state.copyWith({ errorMessage: 'Select a payment method.' }));
+    }
+  }
+
+  /**
+   * Creates the booking with its payment. An answer that names no booking (no id of 1 or more)
+   * fails with the backend's words, else "Booking failed.", and the payment step stays.
+   */
+  private async submitCreateBooking(payment: BookingPayment): Promise<void> {
+    const breakdown = this.breakdownForSelected();
+    if (!breakdown) return;
+    this.setState(this.state.copyWith({ isBusy: true }));
+    const body = { ...this.coreBookingPayload(breakdown), payment };
+    const { acceptLanguage } = this.state;
+    const create = async () => readBookingCreation(await this.repo.createBookingRaw(body, acceptLanguage));
+    await this.latest('booking', create, {
+      data: ({ bookingId, message }) => {
+        if (bookingId === undefined || bookingId < 1) {
+          return this.setState(this.state.copyWith({ isBusy: false, errorMessage: message ?? 'Booking failed.' }));
+        }
+        this.setState(this.state.copyWith({ isBusy: false, completedBookingId: bookingId }));
+        this.ref.container.invalidate(homeDashboardControllerProvider);
+      },
+      error: (error) => {
+        const errorMessage = error instanceof ApiException ? error.message : 'Booking failed.';
+        this.setState(this.state.copyWith({ isBusy: false, errorMessage }));
+      },
+    });
+  }
+
+  /** The booking body of the state of the moment, with the chosen tariff's prices. */
+  private coreBookingPayload(breakdown: BookingPriceBreakdown): Record<string, unknown> {
+    return coreBookingPayload(this.state, {
+      breakdown,
+      finalPrice: this.effectiveFinalPrice(),
+      companyLike: this.companyLike(),
+      pickupTime: this.pickupTimeApi(),
+    });
+  }
+
+  /** The backend's user object of the session; undefined while signed out. */
+  private signedInUser(): JsonObject | undefined {
+    return AsyncValue.valueOf(this.ref.read(authNotifierProvider).state)?.user;
+  }
+
+  /** The signed-in account is a company's or a company employee's. */
+  private companyLike(): boolean {
+    return isCompanyAccountType(jsonValueText(this.signedInUser()?.accountType));
   }
 }
 

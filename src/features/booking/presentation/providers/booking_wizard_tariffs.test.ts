@@ -75,9 +75,14 @@ describe('choosing a tariff', () => {
     expect(wizard.state.selectedTariffCode).toBe(after);
   });
 
-  it('clears the no-tariffs text and keeps add-ons, voucher and payment', async () => {
+  it('clears the no-tariffs text, keeps add-ons and payment, and drops a voucher priced for another tariff', async () => {
     const voucherPricing = { code: 'TEN', originalFinalPrice: 25, discountAmount: 2.5, finalPriceAfterDiscount: 22.5 };
-    const wizard = await onTariffStep({ noTariffsMessage: 'none', paymentMethod: 'cash', voucherPricing });
+    const wizard = await onTariffStep({
+      noTariffsMessage: 'none',
+      paymentMethod: 'cash',
+      voucherPricing,
+      voucherCodeInput: 'TEN',
+    });
     wizard.toggleAddonForTariff('NORMAL', true);
     wizard.selectTariff('PREMIUM');
     wizard.selectTariff('NORMAL');
@@ -85,7 +90,8 @@ describe('choosing a tariff', () => {
       noTariffsMessage: undefined,
       addonByTariff: { NORMAL: true },
       paymentMethod: 'cash',
-      voucherPricing,
+      voucherPricing: undefined,
+      voucherCodeInput: 'TEN',
     });
   });
 });

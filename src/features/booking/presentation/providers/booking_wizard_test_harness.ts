@@ -56,6 +56,15 @@ export function seedWizardState(wizard: BookingWizardNotifier, changes: BookingW
   (wizard as unknown as { setState(next: BookingWizardState): void }).setState(seeded);
 }
 
+/** Three days ahead at 10:00 on a weekday (local fields): clear of the night block and the Sunday rule of private customers. */
+export function weekdayMorning(): Date {
+  const day = new Date();
+  day.setDate(day.getDate() + 3);
+  if (day.getDay() === 0) day.setDate(day.getDate() + 1);
+  day.setHours(10, 0, 0, 0);
+  return day;
+}
+
 const place = (placeId: string, formattedAddress: string, lat: number, lng: number, isMedical = false) =>
   new ResolvedPlace({ placeId, formattedAddress, lat, lng, types: [], isMedical, hasStreetNumber: !isMedical });
 

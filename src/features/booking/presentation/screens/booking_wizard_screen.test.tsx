@@ -12,7 +12,7 @@ import { withTestBackend } from '../../../../../test/test_backend';
 import { bookingWizardProvider } from '../providers/booking_wizard_notifier';
 import { seedWizardState } from '../providers/booking_wizard_test_harness';
 
-// Counts the renders of the steps that are not shown: all three are drawn by the placeholder.
+// Counts the renders of the steps that are not shown: the payment step's own, and the others' placeholder.
 const stepRenders: Record<string, number> = {};
 jest.mock('../widgets/booking_step_placeholder', () => {
   const actual = jest.requireActual('../widgets/booking_step_placeholder');
@@ -20,6 +20,18 @@ jest.mock('../widgets/booking_step_placeholder', () => {
     BookingStepPlaceholder: (props: { title: { en: string } }) => {
       stepRenders[props.title.en] = (stepRenders[props.title.en] ?? 0) + 1;
       return actual.BookingStepPlaceholder(props);
+    },
+  };
+});
+jest.mock('../widgets/booking_payment_step', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const actual = jest.requireActual<typeof import('../widgets/booking_payment_step')>(
+    '../widgets/booking_payment_step',
+  );
+  return {
+    BookingPaymentStep: () => {
+      stepRenders.Payment = (stepRenders.Payment ?? 0) + 1;
+      return createElement(actual.BookingPaymentStep);
     },
   };
 });

@@ -45,6 +45,7 @@ export function BookingWizardScreen() {
     () => ({
       1: () => wizard.goNextFromPassengerStep(),
       2: () => wizard.goNextFromTariffStep(),
+      3: () => wizard.submitPayment(),
     }),
     [wizard],
   );
