@@ -50,7 +50,9 @@ describe('a card payment', () => {
       '/card-service/payment-intents/pi_ABC/confirm',
       '/api/booking/5/confirm-payment',
     ]);
-    expect(bodyOf('/api/booking/draft')).toBe('{"tariffCode":"NORMAL","finalPrice":23.4}');
+    expect(bodyOf('/api/booking/draft')).toBe(
+      '{"tariffCode":"NORMAL","finalPrice":23.4,"booking_source":"kelvaro_mobile"}',
+    );
     expect(bodyOf('/api/payments/create-intent')).toBe(
       '{"bookingId":5,"amount":23.4,"currency":"EUR","customerEmail":"anna@example.at","routeHash":"hash-5"}',
     );
