@@ -107,6 +107,19 @@ export async function expectAccessibleInEveryLook(page: Page, state: string): Pr
 }
 
 /**
+ * A screenshot of the page in each look (`e2e/artifacts/<name>_<theme>_<language>.png`); the app is
+ * left in the look it was found in.
+ */
+export async function screenshotsInEveryLook(harness: Harness, name: string): Promise<void> {
+  const found = await currentLook(harness.page);
+  for (const look of everyLook) {
+    await showLook(harness.page, look);
+    await harness.screenshot(`${name}_${look.themePreference}_${look.localeCode}`);
+  }
+  await showLook(harness.page, found);
+}
+
+/**
  * A road through the app that scans each screen state it reaches and fails at its end, with the
  * violations of all of them and the page's errors. With `A11Y_SCREENSHOTS=1` it also keeps a
  * screenshot of every state in every look (`e2e/artifacts/a11y_<state>_<theme>_<language>.png`).
@@ -123,14 +136,7 @@ export class AccessibilityWalk {
   }
 
   private async screenshots(state: string): Promise<void> {
-    const harness = this.harness();
-    const found = await currentLook(harness.page);
-    const name = state.replace(/[^a-z0-9]+/gi, '_').toLowerCase();
-    for (const look of everyLook) {
-      await showLook(harness.page, look);
-      await harness.screenshot(`a11y_${name}_${look.themePreference}_${look.localeCode}`);
-    }
-    await showLook(harness.page, found);
+    await screenshotsInEveryLook(this.harness(), `a11y_${state.replace(/[^a-z0-9]+/gi, '_').toLowerCase()}`);
   }
 
   done(): void {

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { expectAccessibleInEveryLook, showLook, type PageLook } from './axe';
+import { expectAccessibleInEveryLook, screenshotsInEveryLook as screenshotsInLooks } from './axe';
 import { harnessForTests } from './test_harness';
 import { navigationTimeout, signIn, waitForPath } from './signed_in';
 
@@ -32,21 +32,8 @@ async function pick(field: string, typed: string, suggestion: string): Promise<v
 
 const fieldValue = (name: string) => harness().page.getByRole('textbox', { name, exact: true }).inputValue();
 
-const looks: readonly PageLook[] = [
-  { localeCode: 'en', themePreference: 'light' },
-  { localeCode: 'en', themePreference: 'dark' },
-  { localeCode: 'de', themePreference: 'light' },
-  { localeCode: 'de', themePreference: 'dark' },
-];
-
-/** A screenshot of the page in each look, back in English and light afterwards. */
-async function screenshotsInEveryLook(name: string): Promise<void> {
-  for (const look of looks) {
-    await showLook(harness().page, look);
-    await harness().screenshot(`booking_wizard_${name}_${look.themePreference}_${look.localeCode}`);
-  }
-  await showLook(harness().page, looks[0]!);
-}
+/** A screenshot of the page in each look. */
+const screenshotsInEveryLook = (name: string) => screenshotsInLooks(harness(), `booking_wizard_${name}`);
 
 test('a trip with a stop from suggestions shows its route; swap and Cancel booking; closing and reopening start afresh', async () => {
   const { page } = harness();

@@ -145,13 +145,17 @@ export function quoteTrip(account: StandinAccount, body: Record<string, unknown>
 
 export const unroutableTripMessage = 'We could not calculate a route for this trip. Please check the addresses.';
 
+/** The quote reply for an account's trip, as the backend gives it: its tariffs, or a refusal of a trip it cannot route. */
+export function quoteReply(account: StandinAccount, body: Record<string, unknown>): StandinReply {
+  const km = tripKm(body);
+  if (km === undefined || km > maxTripKm) return json(422, { message: unroutableTripMessage });
+  return json(200, quoteTrip(account, body, km));
+}
+
 function quoteRoute(state: StandinState, request: StandinRequest): StandinReply {
   const session = signedInAccount(state, request);
   if (isRefusal(session)) return session;
-  const body = bodyObject(request);
-  const km = tripKm(body);
-  if (km === undefined || km > maxTripKm) return json(422, { message: unroutableTripMessage });
-  return json(200, quoteTrip(session.account, body, km));
+  return quoteReply(session.account, bodyObject(request));
 }
 
 export function bookingQuoteRoutes(state: StandinState): Route[] {

@@ -12,29 +12,27 @@ import { withTestBackend } from '../../../../../test/test_backend';
 import { bookingWizardProvider } from '../providers/booking_wizard_notifier';
 import { seedWizardState } from '../providers/booking_wizard_test_harness';
 
-// Counts the renders of the steps that are not shown: the payment step's own, and the others' placeholder.
-const stepRenders: Record<string, number> = {};
-jest.mock('../widgets/booking_step_placeholder', () => {
-  const actual = jest.requireActual('../widgets/booking_step_placeholder');
-  return {
-    BookingStepPlaceholder: (props: { title: { en: string } }) => {
-      stepRenders[props.title.en] = (stepRenders[props.title.en] ?? 0) + 1;
-      return actual.BookingStepPlaceholder(props);
-    },
-  };
-});
-jest.mock('../widgets/booking_payment_step', () => {
+// Counts the renders of the steps that are not shown.
+const mockStepRenders: Record<string, number> = {};
+function mockCountedStep(path: string, name: string) {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const actual = jest.requireActual<typeof import('../widgets/booking_payment_step')>(
-    '../widgets/booking_payment_step',
-  );
+  const Actual = (jest.requireActual(path) as Record<string, () => React.ReactNode>)[name]!;
   return {
-    BookingPaymentStep: () => {
-      stepRenders.Payment = (stepRenders.Payment ?? 0) + 1;
-      return createElement(actual.BookingPaymentStep);
+    [name]: () => {
+      mockStepRenders[name] = (mockStepRenders[name] ?? 0) + 1;
+      return createElement(Actual);
     },
   };
-});
+}
+jest.mock('../widgets/booking_passenger_step', () =>
+  mockCountedStep('../widgets/booking_passenger_step', 'BookingPassengerStep'),
+);
+jest.mock('../widgets/booking_tariff_step', () =>
+  mockCountedStep('../widgets/booking_tariff_step', 'BookingTariffStep'),
+);
+jest.mock('../widgets/booking_payment_step', () =>
+  mockCountedStep('../widgets/booking_payment_step', 'BookingPaymentStep'),
+);
 
 const backend = withTestBackend();
 
@@ -70,11 +68,15 @@ describe('BookingWizardScreen', () => {
     const camera = JSON.parse(screen.getByTestId('scripted-map').props.accessibilityValue.text);
     expect(camera).toEqual({ center: { lat: 47.07, lng: 15.44 }, zoom: 10 });
     await waitFor(() => expect(backend.state.requests.some((r) => r.path === '/api/public/app-config')).toBe(true));
-    const before = { map: mapRenders, ...stepRenders };
+    const before = { map: mapRenders, ...mockStepRenders };
     for (const text of ['H', 'Ha', 'Hau']) fireEvent.changeText(screen.getByLabelText('From (pickup)'), text);
     fireEvent.changeText(screen.getByLabelText('Stop 1'), 'L');
-    expect({ map: mapRenders, ...stepRenders }).toEqual(before);
-    expect(Object.keys(stepRenders).sort()).toEqual(['Passengers', 'Payment', 'Tariff']);
+    expect({ map: mapRenders, ...mockStepRenders }).toEqual(before);
+    expect(Object.keys(mockStepRenders).sort()).toEqual([
+      'BookingPassengerStep',
+      'BookingPaymentStep',
+      'BookingTariffStep',
+    ]);
   });
 
   it('shows an error once, and after a booking the success message and home', async () => {
