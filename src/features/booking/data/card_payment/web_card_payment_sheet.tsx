@@ -9,6 +9,7 @@ import { useAppTheme } from '@/core/theme/use_app_theme';
 import type { AppLanguageCode, LocalizedText } from '@/l10n/app_localizations';
 import { useAppLocalizations } from '@/l10n/app_localizations_scope';
 
+import { tariffAmount } from '../../presentation/widgets/tariff_display';
 import type { CardPaymentOutcome, CardPaymentSheet, CardPaymentSheetSetup } from './card_payment_sheet';
 import {
   cardDeclinedStatus,
@@ -36,10 +37,6 @@ const texts = {
 } satisfies Record<string, LocalizedText>;
 
 const say = (text: LocalizedText, language: AppLanguageCode) => (language === 'de' ? text.de : text.en);
-
-/** The amount as the app writes prices: "EUR 23.40". */
-const amountText = (intent: CardServiceIntent) =>
-  `${intent.currency.toUpperCase()} ${(intent.amount / 100).toFixed(2)}`;
 
 interface PreparedPayment {
   readonly setup: CardPaymentSheetSetup;
@@ -145,7 +142,7 @@ function CardSheet({ sheet, open }: { sheet: WebCardPaymentSheet; open: OpenShee
   const l10n = useAppLocalizations();
   const [paying, setPaying] = useState(false);
   const [refusal, setRefusal] = useState<LocalizedText>();
-  const amount = amountText(open.intent);
+  const amount = tariffAmount(open.intent.currency.toUpperCase(), open.intent.amount / 100);
   const payWith = async (card: TestCard) => {
     setPaying(true);
     setRefusal(undefined);
