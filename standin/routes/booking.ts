@@ -121,12 +121,14 @@ function checkedBody(
   return { passengers, pickupTime: body.pickupTime, priced };
 }
 
+type CheckedBody = Exclude<ReturnType<typeof checkedBody>, Wording>;
+
 /** A new booking of the account from a checked body, with the next id; not listed yet. */
 function newBooking(
   state: StandinState,
   account: StandinAccount,
   body: Record<string, unknown>,
-  { passengers, pickupTime, priced }: Exclude<ReturnType<typeof checkedBody>, Wording>,
+  { passengers, pickupTime, priced }: CheckedBody,
   payment: { method: string; status: string },
 ): StandinBooking {
   const from = objectOrEmpty(body.fromLatLng);
@@ -181,26 +183,40 @@ function recordOrigin(state: StandinState, request: StandinRequest, id: number, 
   });
 }
 
-function createBooking(state: StandinState, request: StandinRequest): StandinReply {
+/**
+ * A booking or draft request of a signed-in account: `make` turns its checked body into the reply,
+ * or into the wording of a refusal. Refusals go out in the request's language.
+ */
+function bookingRequest(
+  state: StandinState,
+  request: StandinRequest,
+  make: (account: StandinAccount, body: Record<string, unknown>, checked: CheckedBody) => StandinReply | Wording,
+): StandinReply {
   const session = signedInAccount(state, request);
   if (isRefusal(session)) return session;
-  const { account } = session;
   const language = requestLanguage(request);
-  const refuse = (wording: Wording) => json(422, { message: wording[language] });
   const body = bodyObject(request);
-  const checked = checkedBody(state, account, body);
-  if (!('priced' in checked)) return refuse(checked);
-  const payment = objectOrEmpty(body.payment);
-  const method = typeof payment.method === 'string' ? paymentMethods[payment.method] : undefined;
-  const paymentStatus = method?.(state, { account, payment, price: checked.priced.price }) ?? refusals.method;
-  if (typeof paymentStatus !== 'string') return refuse(paymentStatus);
-  const booking = newBooking(state, account, body, checked, {
-    method: payment.method as string,
-    status: paymentStatus,
+  const checked = checkedBody(state, session.account, body);
+  const made = 'priced' in checked ? make(session.account, body, checked) : checked;
+  if ('de' in made) return json(422, { message: made[language] });
+  const id = objectOrEmpty(made.body).id;
+  if (typeof id === 'number') recordOrigin(state, request, id, language);
+  return made;
+}
+
+function createBooking(state: StandinState, request: StandinRequest): StandinReply {
+  return bookingRequest(state, request, (account, body, checked) => {
+    const payment = objectOrEmpty(body.payment);
+    const method = typeof payment.method === 'string' ? paymentMethods[payment.method] : undefined;
+    const paymentStatus = method?.(state, { account, payment, price: checked.priced.price }) ?? refusals.method;
+    if (typeof paymentStatus !== 'string') return paymentStatus;
+    const booking = newBooking(state, account, body, checked, {
+      method: payment.method as string,
+      status: paymentStatus,
+    });
+    state.bookings.push(booking);
+    return json(201, { id: booking.id, bookingRef: booking.bookingRef, status: 'pending', paymentStatus });
   });
-  state.bookings.push(booking);
-  recordOrigin(state, request, booking.id, language);
-  return json(201, { id: booking.id, bookingRef: booking.bookingRef, status: 'pending', paymentStatus });
 }
 
 /** The backend's signature of a draft's trip, which its payment intent must name. */
@@ -211,20 +227,13 @@ function routeHashOf(body: Record<string, unknown>): string {
 
 /** A booking to be paid by card: kept as a draft, listed once its payment is confirmed. */
 function createDraft(state: StandinState, request: StandinRequest): StandinReply {
-  const session = signedInAccount(state, request);
-  if (isRefusal(session)) return session;
-  const { account } = session;
-  const language = requestLanguage(request);
-  const refuse = (wording: Wording) => json(422, { message: wording[language] });
-  const body = bodyObject(request);
-  const checked = checkedBody(state, account, body);
-  if (!('priced' in checked)) return refuse(checked);
-  if (checked.priced.price <= 0) return refuse(refusals.nothingToPay);
-  const booking = newBooking(state, account, body, checked, { method: 'stripe', status: 'unpaid' });
-  const routeHash = routeHashOf(body);
-  state.payments.drafts.set(booking.id, { booking, routeHash });
-  recordOrigin(state, request, booking.id, language);
-  return json(201, { id: booking.id, routeHash, bookingRef: booking.bookingRef });
+  return bookingRequest(state, request, (account, body, checked) => {
+    if (checked.priced.price <= 0) return refusals.nothingToPay;
+    const booking = newBooking(state, account, body, checked, { method: 'stripe', status: 'unpaid' });
+    const routeHash = routeHashOf(body);
+    state.payments.drafts.set(booking.id, { booking, routeHash });
+    return json(201, { id: booking.id, routeHash, bookingRef: booking.bookingRef });
+  });
 }
 
 /** The booking of the wizard, paid by invoice, cash or a voucher, and the draft of a card payment. */
