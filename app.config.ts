@@ -66,6 +66,18 @@ export const withCardPayments = (config: ExpoConfig): ExpoConfig => ({
   ],
 });
 
+/** The build setting that names the operator's push configuration file (never committed). */
+export const pushConfigurationSetting = 'GOOGLE_SERVICES_FILE';
+
+/**
+ * The push messaging service starts natively from the push configuration file that the build
+ * copies into the native project. A build without one still runs; only its token requests fail.
+ */
+export function withPushConfiguration(config: ExpoConfig, file: string): ExpoConfig {
+  if (file === '') return config;
+  return { ...config, android: { ...config.android, googleServicesFile: file } };
+}
+
 /** The kinds of address the app asks Android whether it can open: the contact actions' and web links. */
 const openedLinkIntents = [
   { action: 'android.intent.action.DIAL', scheme: 'tel' },
@@ -113,12 +125,17 @@ export default ({ config }: ConfigContext): ExpoConfig =>
   withSelfHandledConfigChanges(
     withOpenedLinkQueries(
       withFacebookSetup(
-        withCardPayments({
-          ...config,
-          name: config.name ?? 'Orvanta Service',
-          slug: config.slug ?? 'kelvaro',
-          extra: { ...config.extra, ...publicServiceOverrides() },
-        }),
+        withCardPayments(
+          withPushConfiguration(
+            {
+              ...config,
+              name: config.name ?? 'Orvanta Service',
+              slug: config.slug ?? 'kelvaro',
+              extra: { ...config.extra, ...publicServiceOverrides() },
+            },
+            (process.env[pushConfigurationSetting] ?? '').trim(),
+          ),
+        ),
         readBuildSettings(),
       ),
     ),

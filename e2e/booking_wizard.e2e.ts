@@ -1,7 +1,13 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { expectAccessibleInEveryLook, screenshotsInEveryLook as screenshotsInLooks } from './axe';
+import {
+  everyLook,
+  expectAccessible,
+  expectAccessibleInEveryLook,
+  screenshotsInEveryLook as screenshotsInLooks,
+  showLook,
+} from './axe';
 import { harnessForTests } from './test_harness';
 import { navigationTimeout, signIn, waitForPath } from './signed_in';
 
@@ -10,13 +16,13 @@ const harness = harnessForTests();
 const routeRequests = () =>
   harness().standin.state.requests.filter((request) => request.path.startsWith('/osrm/route/v1/driving/'));
 
-/** Signed in as Anna Berger, the wizard opened from the home tab's "Book a ride". */
-async function openWizard(scripts: string[] = []): Promise<void> {
+/** Signed in (as Anna Berger unless told), the wizard opened from the home tab's "Book a ride". */
+async function openWizard(scripts: string[] = [], email = 'anna.berger@example.at'): Promise<void> {
   const { page } = harness();
   page.on('request', (request) => {
     if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
   });
-  await signIn(harness(), 'anna.berger@example.at');
+  await signIn(harness(), email);
   await page.getByRole('button', { name: /^Book a ride/ }).click();
   await waitForPath(harness(), '/booking-wizard');
   await page.getByText('New booking', { exact: true }).waitFor({ timeout: navigationTimeout });
@@ -106,4 +112,110 @@ test('an LKH pickup offers the campus details', async () => {
   await screenshotsInEveryLook('lkh_list');
   await page.getByRole('menuitem', { name: 'Haus A', exact: true }).click();
   assert.equal(await details.locator('input').inputValue(), 'Haus A');
+});
+
+/** The Vienna calendar day `days` after today's, as the date picker takes it (YYYY-MM-DD). */
+function viennaDayAfter(days: number): string {
+  const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Vienna' }).format(new Date());
+  const [year, month, day] = today.split('-').map(Number) as [number, number, number];
+  return new Date(Date.UTC(year, month - 1, day + days)).toISOString().slice(0, 10);
+}
+
+const texts = {
+  row: { en: 'Pickup date & time', de: 'Abholdatum & -zeit' },
+  date: { en: 'Date (YYYY-MM-DD)', de: 'Datum (JJJJ-MM-TT)' },
+  time: { en: 'Time (HH:MM)', de: 'Uhrzeit (HH:MM)' },
+} as const;
+
+test('a later pickup chosen through the pickers moves the trip to the passenger step', async () => {
+  const { page } = harness();
+  const scripts: string[] = [];
+  await openWizard(scripts);
+  await pick('From (pickup)', 'Herreng', 'Herrengasse');
+  await pick('To (destination)', 'Kunsthaus', 'Kunsthaus Graz');
+  await page.getByRole('radio', { name: 'Later', exact: true }).click();
+  await page.getByRole('button', { name: 'Pickup date & time, Tap to choose', exact: true }).waitFor();
+  await expectAccessibleInEveryLook(page, 'the "later" row before a choice');
+  await screenshotsInEveryLook('later_row');
+
+  // Each look picks anew: a picker speaks the language it was opened in.
+  const tomorrow = viennaDayAfter(1);
+  for (const [index, look] of everyLook.entries()) {
+    const language = look.localeCode;
+    await showLook(page, look);
+    await page.getByRole('button', { name: new RegExp(`^${texts.row[language]}, `) }).click();
+    const date = page.getByRole('textbox', { name: texts.date[language], exact: true });
+    await date.waitFor();
+    assert.equal(await date.inputValue(), index === 0 ? viennaDayAfter(0) : tomorrow);
+    await expectAccessible(page, `the date picker (${language}, ${look.themePreference})`);
+    await harness().screenshot(`booking_wizard_date_picker_${look.themePreference}_${language}`);
+    await date.fill(tomorrow);
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
+    const time = page.getByRole('textbox', { name: texts.time[language], exact: true });
+    await time.waitFor();
+    await expectAccessible(page, `the time picker (${language}, ${look.themePreference})`);
+    await harness().screenshot(`booking_wizard_time_picker_${look.themePreference}_${language}`);
+    await time.fill(`10:${String(10 + index * 5)}`);
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
+    await time.waitFor({ state: 'detached' });
+    const row = page.getByRole('button', { name: new RegExp(`^${texts.row[language]}, .*10[:.]${10 + index * 5}`) });
+    await row.waitFor();
+    await expectAccessible(page, `the "later" row after a choice (${language}, ${look.themePreference})`);
+    await harness().screenshot(`booking_wizard_later_row_chosen_${look.themePreference}_${language}`);
+  }
+  await showLook(page, everyLook[0]!);
+
+  const routes = routeRequests().length;
+  await page.getByRole('button', { name: 'Next', exact: true }).click();
+  await page.getByRole('button', { name: 'Back', exact: true }).waitFor();
+  assert.equal(routeRequests().length, routes + 1);
+  assert.ok(
+    scripts.some((script) => script.includes('booking-wizard')),
+    'the wizard’s code, the pickers with it, loads with its route',
+  );
+  assert.deepEqual(harness().pageErrors, []);
+});
+
+test('a trip within Vienna and a typed address are refused and stay as entered; a double tap plans one route', async () => {
+  const { page } = harness();
+  // A company account: the night rule for private customers would refuse a pickup "now" at night.
+  await openWizard([], 'office@donau-logistik.example.at');
+  await pick('From (pickup)', 'Stephansdom', 'Stephansdom');
+  await pick('To (destination)', 'Praterstern', 'Bahnhof Wien Praterstern');
+  const entered = [await fieldValue('From (pickup)'), await fieldValue('To (destination)')];
+  const next = page.getByRole('button', { name: 'Next', exact: true });
+  const withinVienna = page.getByText(
+    'Trips within Vienna are not available for online booking. Please adjust the route.',
+    { exact: true },
+  );
+  // The message stands five seconds: each look asks anew.
+  for (const look of everyLook) {
+    await showLook(page, look);
+    await page.getByRole('button', { name: look.localeCode === 'de' ? 'Weiter' : 'Next', exact: true }).click();
+    await withinVienna.waitFor();
+    await expectAccessible(page, `a refusal in the message bar (${look.localeCode}, ${look.themePreference})`);
+    await harness().screenshot(`booking_wizard_refusal_${look.themePreference}_${look.localeCode}`);
+    await withinVienna.waitFor({ state: 'detached', timeout: 10_000 });
+  }
+  await showLook(page, everyLook[0]!);
+  assert.deepEqual([await fieldValue('From (pickup)'), await fieldValue('To (destination)')], entered);
+  assert.equal(await page.getByRole('button', { name: 'Back', exact: true }).count(), 0);
+
+  await pick('From (pickup)', 'Herreng', 'Herrengasse');
+  await page.getByRole('textbox', { name: 'To (destination)', exact: true }).fill('Lendkai 1, 8020 Graz');
+  await page.getByRole('button', { name: /^Kunsthaus Graz/ }).waitFor();
+  await next.click();
+  await page.getByText('Please choose an address from the suggestions.', { exact: true }).waitFor();
+  assert.equal(await fieldValue('To (destination)'), 'Lendkai 1, 8020 Graz');
+  assert.equal(await page.getByRole('button', { name: 'Back', exact: true }).count(), 0);
+
+  await page.getByRole('button', { name: /^Kunsthaus Graz/ }).click();
+  await page.getByTestId('booking-route-summary').waitFor();
+  await page.waitForTimeout(300);
+  const routes = routeRequests().length;
+  await next.dblclick();
+  await page.getByRole('button', { name: 'Back', exact: true }).waitFor();
+  await page.waitForTimeout(300);
+  assert.equal(routeRequests().length, routes + 1);
+  assert.deepEqual(harness().pageErrors, []);
 });

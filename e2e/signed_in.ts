@@ -10,10 +10,18 @@ export async function waitForPath(harness: Harness, pathname: string): Promise<v
   await harness.page.waitForURL((url) => url.pathname === pathname, { timeout: navigationTimeout });
 }
 
-/** From the start of the app through the welcome screen and the sign-in form to the home screen. */
-export async function signIn(harness: Harness, email: string, password = demoPassword): Promise<void> {
+/**
+ * From the start of the app (opened at `launchPath`, the splash screen by default) through the
+ * welcome screen and the sign-in form to the home screen.
+ */
+export async function signIn(
+  harness: Harness,
+  email: string,
+  password = demoPassword,
+  launchPath = '/',
+): Promise<void> {
   const page = harness.page;
-  await harness.open('/');
+  await harness.open(launchPath);
   await waitForPath(harness, '/welcome');
   await page.getByRole('button', { name: 'Login', exact: true }).click();
   await page.getByRole('button', { name: 'Standard sign-in', exact: true }).click();

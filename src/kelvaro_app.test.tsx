@@ -28,6 +28,7 @@ import { createTestContainer } from '../test/test_container';
 jest.mock('@/core/push/push_notifications', () => {
   const removeListener = jest.fn();
   return {
+    ...jest.requireActual<object>('@/core/push/push_notifications'),
     initPushNotifications: jest.fn(async () => undefined),
     registerPushAuthListener: jest.fn(() => removeListener),
   };
@@ -70,6 +71,7 @@ function renderApp(
       baseUrl: backend.url,
       secureStorage: options.storage ?? new MemorySecureStorage(options.stored),
       overrides: [override(appLinksProvider, () => links)],
+      pushStart: true,
     });
   const shellContainer = container;
   return renderAppRoutes(shellContainer, initialUrl, {

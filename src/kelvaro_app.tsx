@@ -9,7 +9,7 @@ import { handlePatientDeepLinkUri, listenForAppLinks, type PatientLinkShell } fr
 import { SessionReplacementDialog } from '@/core/links/session_replacement_dialog';
 import { sessionReplacementQuestionProvider } from '@/core/links/session_replacement_question';
 import { AppMessageHost } from '@/core/messaging/app_message_host';
-import { initPushNotifications, registerPushAuthListener } from '@/core/push/push_notifications';
+import { initPushNotifications, pushStartWork, registerPushAuthListener } from '@/core/push/push_notifications';
 import { appRoutePaths, screenNameOf } from '@/core/router/app_routes';
 import { goRouterProvider } from '@/core/router/go_router_provider';
 import { useHardwareBack } from '@/core/router/hardware_back';
@@ -36,7 +36,6 @@ import { GestureRoot } from './core/shell/gesture_root';
 import { darkThemeChosen, ShellScope, shellThemes } from './core/shell/shell_scope';
 
 const appTitle = 'Orvanta Service';
-const pushStartWork = 'push start';
 
 const navigationThemes = {
   light: navigationThemeOf(shellThemes.light),

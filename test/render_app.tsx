@@ -9,6 +9,7 @@ import { override, type Override, type ProviderContainer } from '@/core/state';
 import { MemorySecureStorage } from '@/core/storage/memory_secure_storage';
 import { authNotifierProvider } from '@/features/auth/presentation/providers/auth_notifier';
 
+import { pushSessionSettled } from './push_session';
 import { renderAppRoutes } from './render_app_routes';
 import { createTestContainer } from './test_container';
 
@@ -39,6 +40,7 @@ export async function renderSignedInApp(
   const auth = container.read(authNotifierProvider);
   await act(() => auth.restored);
   await act(() => auth.login(email, 'Demo#2026', 'en'));
+  await pushSessionSettled(container);
   act(() => container.read(goRouterProvider).go('/home'));
   return { container, app };
 }

@@ -5,7 +5,7 @@ import { dirname, join } from 'node:path';
 
 import type { ExpoConfig } from 'expo/config';
 
-import { facebookClientTokenMissing, withFacebookSetup } from '../../../app.config';
+import { facebookClientTokenMissing, withFacebookSetup, withPushConfiguration } from '../../../app.config';
 
 const root = join(__dirname, '..', '..', '..');
 const base: ExpoConfig = { name: 'Orvanta Service', slug: 'kelvaro', plugins: ['expo-router'], extra: { a: 1 } };
@@ -43,6 +43,16 @@ describe('the Facebook set-up of the native build', () => {
     await expect(manifest!({ ...config, modResults: {}, modRequest: { nextMod: jest.fn() } })).rejects.toThrow(
       facebookClientTokenMissing,
     );
+  });
+});
+
+describe('the push configuration of the native build', () => {
+  it.each<[string, string, string | undefined]>([
+    ['takes the file that the build setting names', '/secrets/google-services.json', '/secrets/google-services.json'],
+    ['builds without one when the setting is empty', '', undefined],
+  ])('%s', (_case, file, expected) => {
+    const config = withPushConfiguration({ ...base, android: { package: 'x.y' } }, file);
+    expect(config.android).toEqual({ package: 'x.y', ...(expected && { googleServicesFile: expected }) });
   });
 });
 

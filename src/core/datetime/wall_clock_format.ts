@@ -17,25 +17,27 @@ function asUtc(fields: WallClockFields): Date {
   return date;
 }
 
-/** Day, abbreviated month and year: "Mar 14, 2026" / "14. März 2026". */
-export function formatWallDate(fields: Omit<WallClockFields, 'hour' | 'minute'>, language: AppLanguageCode): string {
-  return new Intl.DateTimeFormat(language, { year: 'numeric', month: 'short', day: 'numeric', timeZone: 'UTC' }).format(
+type DayFields = Omit<WallClockFields, 'hour' | 'minute'>;
+
+function formatWallDay(fields: DayFields, language: AppLanguageCode, options: Intl.DateTimeFormatOptions): string {
+  return new Intl.DateTimeFormat(language, { ...options, timeZone: 'UTC' }).format(
     asUtc({ ...fields, hour: 12, minute: 0 }),
   );
 }
 
+/** Day, abbreviated month and year: "Mar 14, 2026" / "14. März 2026". */
+export function formatWallDate(fields: DayFields, language: AppLanguageCode): string {
+  return formatWallDay(fields, language, { year: 'numeric', month: 'short', day: 'numeric' });
+}
+
+/** Weekday, day, abbreviated month and year: "Sat, Mar 14, 2026" / "Sa., 14. März 2026". */
+export function formatWallWeekdayDate(fields: DayFields, language: AppLanguageCode): string {
+  return formatWallDay(fields, language, { weekday: 'short', year: 'numeric', month: 'short', day: 'numeric' });
+}
+
 /** Weekday, day, month name and year: "Friday, March 5, 2027" / "Freitag, 5. März 2027". */
-export function formatWallFullDate(
-  fields: Omit<WallClockFields, 'hour' | 'minute'>,
-  language: AppLanguageCode,
-): string {
-  return new Intl.DateTimeFormat(language, {
-    weekday: 'long',
-    year: 'numeric',
-    month: 'long',
-    day: 'numeric',
-    timeZone: 'UTC',
-  }).format(asUtc({ ...fields, hour: 12, minute: 0 }));
+export function formatWallFullDate(fields: DayFields, language: AppLanguageCode): string {
+  return formatWallDay(fields, language, { weekday: 'long', year: 'numeric', month: 'long', day: 'numeric' });
 }
 
 /** Hours and minutes: 12-hour with AM/PM in English ("9:30 AM"), 24-hour in German ("09:30"). */
@@ -51,6 +53,11 @@ export function formatWallTime(fields: Pick<WallClockFields, 'hour' | 'minute'>,
 /** The date, a space and the time, from the fields as they are. */
 export function formatWallDateTime(fields: WallClockFields, language: AppLanguageCode): string {
   return `${formatWallDate(fields, language)} ${formatWallTime(fields, language)}`;
+}
+
+/** The date with its weekday, a space and the time: "Sat, Mar 14, 2026 9:30 AM" / "Sa., 14. März 2026 09:30". */
+export function formatWallWeekdayDateTime(fields: WallClockFields, language: AppLanguageCode): string {
+  return `${formatWallWeekdayDate(fields, language)} ${formatWallTime(fields, language)}`;
 }
 
 /** The Vienna wall-clock fields of a Vienna date-time (a `TZDate` in that zone). */

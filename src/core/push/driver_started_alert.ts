@@ -10,5 +10,6 @@ export async function postDriverStartedAlert(notifications: LocalNotifications):
     id: driverStartedAlertId,
     title: 'OrvantaService',
     body: 'Dein Fahrer hat die Fahrt gestartet.',
+    sound: 'taxi',
   });
 }

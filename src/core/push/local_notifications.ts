@@ -2,6 +2,12 @@ import { provider } from '@/core/state';
 
 import { createPlatformLocalNotifications } from './platform_local_notifications';
 
+/**
+ * The sound of a notification: the device's own notification sound, or the app's taxi horn. On
+ * Android the channel keeps the sound it was created with, so the one that creates it decides.
+ */
+export type NotificationSound = 'device' | 'taxi';
+
 /** A notification the app posts itself. */
 export interface LocalNotification {
   /** A notification with the id of one still showing replaces it. */
@@ -10,6 +16,8 @@ export interface LocalNotification {
   readonly body: string;
   /** Handed to the tap handler. */
   readonly payload?: string;
+  /** The device's sound when not given. */
+  readonly sound?: NotificationSound;
 }
 
 /** The app's own notifications on the device; push messages are shown through them too. */
@@ -19,7 +27,9 @@ export interface LocalNotifications {
    * start-up makes it. Calls without one only prepare.
    */
   initialise(onTap?: (payload: string | undefined) => void): Promise<void>;
-  /** Shows the notification, in front of the app too. May fail. */
+  /** Creates the app's notification channel with the device's sound, unless it exists. May fail. */
+  createChannel(): Promise<void>;
+  /** Shows the notification, in front of the app too, creating the channel with its sound if missing. May fail. */
   post(notification: LocalNotification): Promise<void>;
 }
 

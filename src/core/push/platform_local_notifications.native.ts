@@ -1,4 +1,4 @@
-import type { LocalNotification, LocalNotifications } from './local_notifications';
+import type { LocalNotification, LocalNotifications, NotificationSound } from './local_notifications';
 
 type NotificationsModule = typeof import('expo-notifications');
 
@@ -7,8 +7,10 @@ const channel = {
   id: 'orvanta_notifications_v2',
   name: 'OrvantaService alerts',
   description: 'Bookings and offers from OrvantaService.',
-  sound: 'taxi_notification.wav',
 } as const;
+
+/** The app's raw sound resource of the taxi horn. */
+const taxiSound = 'taxi_notification.wav';
 
 /**
  * Android's notifications through expo-notifications, loaded on first use so that the library adds
@@ -29,17 +31,6 @@ export function createPlatformLocalNotifications(): LocalNotifications {
         shouldSetBadge: true,
       }),
     });
-    if ((await notifications.getNotificationChannelAsync(channel.id)) === null) {
-      await notifications.setNotificationChannelAsync(channel.id, {
-        name: channel.name,
-        description: channel.description,
-        importance: notifications.AndroidImportance.MAX,
-        sound: channel.sound,
-        enableVibrate: true,
-        enableLights: false,
-        showBadge: true,
-      });
-    }
     return notifications;
   }
 
@@ -52,6 +43,20 @@ export function createPlatformLocalNotifications(): LocalNotifications {
     return prepared;
   }
 
+  /** Creates the channel with `sound` unless it exists; the device's sound when the channel names none. */
+  async function ensureChannel(notifications: NotificationsModule, sound: NotificationSound): Promise<void> {
+    if ((await notifications.getNotificationChannelAsync(channel.id)) !== null) return;
+    await notifications.setNotificationChannelAsync(channel.id, {
+      name: channel.name,
+      description: channel.description,
+      importance: notifications.AndroidImportance.MAX,
+      ...(sound === 'taxi' ? { sound: taxiSound } : {}),
+      enableVibrate: true,
+      enableLights: false,
+      showBadge: true,
+    });
+  }
+
   return {
     async initialise(onTap) {
       const notifications = await loaded();
@@ -62,15 +67,19 @@ export function createPlatformLocalNotifications(): LocalNotifications {
         onTap(typeof payload === 'string' ? payload : undefined);
       });
     },
-    async post({ id, title, body, payload }: LocalNotification) {
+    async createChannel() {
+      await ensureChannel(await loaded(), 'device');
+    },
+    async post({ id, title, body, payload, sound = 'device' }: LocalNotification) {
       const notifications = await loaded();
+      await ensureChannel(notifications, sound);
       await notifications.scheduleNotificationAsync({
         identifier: String(id),
         content: {
           title,
           body,
           data: payload === undefined ? {} : { payload },
-          sound: channel.sound,
+          sound: sound === 'taxi' ? taxiSound : true,
           priority: notifications.AndroidNotificationPriority.HIGH,
           autoDismiss: true,
         },

@@ -4,6 +4,7 @@ import type { LocalNotification, LocalNotifications } from './local_notification
 export class ScriptedLocalNotifications implements LocalNotifications {
   readonly posted: LocalNotification[] = [];
   initialisations = 0;
+  channelsCreated = 0;
   private failure: Error | undefined;
 
   constructor(private readonly onPost?: (notification: LocalNotification) => void) {}
@@ -14,6 +15,11 @@ export class ScriptedLocalNotifications implements LocalNotifications {
 
   async initialise(): Promise<void> {
     this.initialisations += 1;
+  }
+
+  async createChannel(): Promise<void> {
+    if (this.failure) throw this.failure;
+    this.channelsCreated += 1;
   }
 
   async post(notification: LocalNotification): Promise<void> {

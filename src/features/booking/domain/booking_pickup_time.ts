@@ -3,6 +3,38 @@ import {
   pickupInstantToViennaWall,
   viennaWallFromPicker,
 } from '@/core/datetime/vienna_time';
+import { TZDate } from '@/core/datetime/zoned_date';
+import type { CalendarDay, ClockTime } from '@/core/pickers/date_time_picker';
+
+// A pickup is Vienna wall-clock time: "now" is the wall clock in Vienna, a time picked for "later"
+// is taken as Vienna wall time, whatever zone the phone is set to.
+
+/** The picked day and time as a date whose own calendar fields are them: in UTC, where every wall time exists. */
+export function scheduledPickupOf(day: CalendarDay, time: ClockTime): Date {
+  return new TZDate(day.year, day.month - 1, day.day, time.hour, time.minute, 'UTC');
+}
+
+/** The Vienna wall clock of the moment, as a date whose calendar getters give it. */
+export function viennaNow(now: Date = new Date()): Date {
+  return pickupInstantToViennaWall(now);
+}
+
+/** The fields of a date's own calendar as one number, for comparing wall-clock times. */
+const wallClockValue = (time: Date, withSeconds: boolean) =>
+  Date.UTC(
+    time.getFullYear(),
+    time.getMonth(),
+    time.getDate(),
+    time.getHours(),
+    time.getMinutes(),
+    withSeconds ? time.getSeconds() : 0,
+    withSeconds ? time.getMilliseconds() : 0,
+  );
+
+/** Whether the picked pickup (to the minute) lies after the Vienna wall clock of the moment. */
+export function isPickupInFuture(scheduledLocal: Date, now: Date = new Date()): boolean {
+  return wallClockValue(scheduledLocal, false) > wallClockValue(viennaNow(now), true);
+}
 
 /**
  * The pickup time as the quote and the booking send it, Vienna wall clock "YYYY-MM-DDTHH:MM:00":

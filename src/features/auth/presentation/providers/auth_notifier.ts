@@ -150,7 +150,8 @@ export class AuthNotifier extends Notifier<AsyncValue<AuthState>> {
 
   /**
    * Removes the device token that push registration registered from the account while the session
-   * is still authenticated, signs out of Google and Facebook, then deletes the stored session.
+   * is still authenticated (after a registration in flight has ended), signs out of Google and
+   * Facebook, then deletes the stored session.
    * Each of the first three steps may fail or hang without holding up the logout. A failure of the
    * deletion fails the logout and leaves the session as it was.
    */
@@ -165,15 +166,24 @@ export class AuthNotifier extends Notifier<AsyncValue<AuthState>> {
   }
 
   private async endSession(): Promise<void> {
-    const deviceToken = this.ref.read(registeredDeviceTokenProvider).state;
-    if (deviceToken) {
-      const notifications = this.ref.read(mobileNotificationsRepositoryProvider);
-      await optionalStep(() => notifications.unregisterDeviceToken(deviceToken), this.logoutStepMs);
-    }
+    await optionalStep(() => this.removeRegisteredDeviceToken(), this.logoutStepMs);
     await optionalStep(() => this.social.signOutGoogle(), this.logoutStepMs);
     await optionalStep(() => this.social.signOutFacebook(), this.logoutStepMs);
     await this.tokens.clear();
     this.setState(AsyncValue.data(AuthState.signedOut));
+  }
+
+  /**
+   * Removes the device token that this run registered, once a registration in flight has ended; a
+   * successful removal forgets it, so that nothing tries again without the session.
+   */
+  private async removeRegisteredDeviceToken(): Promise<void> {
+    const registered = this.ref.read(registeredDeviceTokenProvider);
+    await registered.settled();
+    const deviceToken = registered.state;
+    if (!deviceToken) return;
+    await this.ref.read(mobileNotificationsRepositoryProvider).unregisterDeviceToken(deviceToken);
+    registered.removed(deviceToken);
   }
 
   private get tokens() {

@@ -8,6 +8,7 @@ import { AsyncValue, type ProviderContainer } from '@/core/state';
 import { MemorySecureStorage } from '@/core/storage/memory_secure_storage';
 
 import { closeSessionsOf, openSession } from '../../../../../standin/state';
+import { pushSessionSettled } from '../../../../../test/push_session';
 import { renderAppRoutes } from '../../../../../test/render_app_routes';
 import { withTestBackend } from '../../../../../test/test_backend';
 import { createTestContainer } from '../../../../../test/test_container';
@@ -64,7 +65,10 @@ describe('a token the backend no longer accepts', () => {
     shell.read(registeredDeviceTokenProvider).set('device-1');
     await act(() => shell.read(authNotifierProvider).logout());
     await waitFor(() => expect(app.getPathname()).toBe('/welcome'));
-    expect(standin.state.requests.filter((request) => request.path === '/api/mobile/device-token')).toHaveLength(1);
+    await pushSessionSettled(shell);
+    // The logout's removal with the refused token, then the push layer's second try without one.
+    const removals = standin.state.requests.filter((request) => request.path === '/api/mobile/device-token');
+    expect(removals.map((request) => request.authorization !== undefined)).toEqual([true, false]);
     expect(shown).not.toHaveBeenCalled();
   });
 

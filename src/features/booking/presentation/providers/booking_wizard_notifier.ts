@@ -1,9 +1,10 @@
+import { googleMapsApiKeyProvider } from '@/core/config/app_config';
 import { ApiException } from '@/core/network/api_exception';
 import { appSettingsProvider } from '@/core/settings/app_settings_notifier';
 import { AsyncValue, Notifier, provider, type Ref } from '@/core/state';
 import { authNotifierProvider } from '@/features/auth/presentation/providers/auth_notifier';
 import { homeRepositoryProvider, type HomeRepository } from '@/features/home/data/home_repository';
-import { isCompanyAccountType, type GeoPoint } from '@/features/home/domain/home_models';
+import { isCompanyAccountType, type GeoPoint, type RoutePreview } from '@/features/home/domain/home_models';
 import { jsonValueText } from '@/features/home/domain/json_numbers';
 import { homeDashboardControllerProvider } from '@/features/home/presentation/providers/home_dashboard_controller';
 
@@ -11,7 +12,11 @@ import { readBookingCreation } from '../../data/booking_creation_reply';
 import { cardPaymentSheetProvider } from '../../data/card_payment/card_payment_sheet_provider';
 import { readBookingQuote } from '../../data/booking_quote_reply';
 import { readVoucherPreview } from '../../data/voucher_preview_reply';
-import { isLkhCampusAddress, isMedicalLocationAddress } from '../../domain/booking_address_rules';
+import {
+  isLkhCampusAddress,
+  isMedicalLocationAddress,
+  isWeblingParkAndRideAddressText,
+} from '../../domain/booking_address_rules';
 import { coreBookingPayload, paymentMap, type BookingPayment } from '../../domain/booking_body';
 import { paymentFlowOf, voucherAmounts, type PaymentFlow } from '../../domain/booking_payment_rules';
 import { passengerRowsProblem } from '../../domain/booking_passenger_validation';
@@ -24,6 +29,7 @@ import type { ResolvedPlace } from '../../domain/google_places_models';
 import { PassengerFormRow } from '../../domain/passenger_form_row';
 import { buildRouteSignature } from '../../domain/route_signature';
 import { isTariffSelectable } from '../../domain/tariff_rules';
+import { firstTripStepRefusal } from '../../domain/trip_step_checks';
 import { CardPaymentFlow } from './card_payment_flow';
 
 /** The most stop fields a trip can have. */
@@ -55,6 +61,19 @@ const isIndexIn = (index: number, list: readonly unknown[]) =>
   Number.isInteger(index) && index >= 0 && index < list.length;
 
 const facilityOf = (place: ResolvedPlace) => place.isMedical || isMedicalLocationAddress(place.formattedAddress);
+
+/** Without address search, a typed address counts as a facility when its text names one. */
+const facilityByText = (text: string) => isMedicalLocationAddress(text) || isWeblingParkAndRideAddressText(text);
+
+/** What leaving the trip step found: the points, the facility flags of geocoded texts and the route. */
+interface LeftTrip {
+  readonly fromPoint: GeoPoint;
+  readonly toPoint: GeoPoint;
+  readonly stopPoints: (GeoPoint | undefined)[];
+  readonly routePreview: RoutePreview;
+  /** Set without address search only, where the texts were geocoded. */
+  readonly facilities?: { readonly from: boolean; readonly to: boolean; readonly stops: boolean[] };
+}
 
 /** Which end of the trip an operation changes. */
 type TripEnd = 'from' | 'to';
@@ -114,7 +133,7 @@ export class BookingWizardNotifier extends Notifier<BookingWizardState> {
   /** Starts the wizard again on the same screen; the configuration and the request language stay. */
   resetBookingWizard(): void {
     this.resetPickMemory();
-    this.supersedeRequests('route', 'quote');
+    this.supersedeRequests('route', 'quote', 'leaveTrip');
     const { acceptLanguage, publicPayConfig, stripePublishableKey } = this.state;
     this.setState(BookingWizardState.initial.copyWith({ acceptLanguage, publicPayConfig, stripePublishableKey }));
     this.prefillFirstPassenger();
@@ -122,6 +141,18 @@ export class BookingWizardNotifier extends Notifier<BookingWizardState> {
 
   setStep(step: number): void {
     this.setState(this.state.copyWith({ stepIndex: step }));
+  }
+
+  /** "now" or "later"; a picked time stays when the mode goes back to "now". */
+  setTimeMode(mode: 'now' | 'later'): void {
+    this.setState(this.state.copyWith({ timeMode: mode }));
+    this.invalidateTariffSelectionIfPricingInputsChanged();
+  }
+
+  /** The picked pickup's date and time fields, which the wizard takes as Vienna wall-clock time. */
+  setScheduledLocal(time: Date): void {
+    this.setState(this.state.copyWith({ scheduledLocal: time }));
+    this.invalidateTariffSelectionIfPricingInputsChanged();
   }
 
   setFromText(text: string): void {
@@ -211,9 +242,13 @@ export class BookingWizardNotifier extends Notifier<BookingWizardState> {
     const points = fitted(this.state.stopPoints, texts.length, undefined);
     const trimmed = text.trim();
     const picked = this.resolvedStopTexts[index];
-    if (trimmed === '' || (points[index] !== undefined && picked !== undefined && trimmed !== picked.trim())) {
+    const dropsPick =
+      trimmed === '' || (points[index] !== undefined && picked !== undefined && trimmed !== picked.trim());
+    if (dropsPick) {
       points[index] = undefined;
       this.resolvedStopTexts[index] = undefined;
+    }
+    if (dropsPick || picked === undefined) {
       this.stopIsFacility = fitted(this.stopIsFacility, texts.length, false);
       this.stopIsFacility[index] = false;
     }
@@ -463,7 +498,7 @@ export class BookingWizardNotifier extends Notifier<BookingWizardState> {
   }
 
   /** The pickup time as the quote and the booking send it, made anew at each call. */
-  private pickupTimeApi(): string {
+  pickupTimeApi(): string {
     return pickupTimeApi(this.state.timeMode, this.state.scheduledLocal);
   }
 
@@ -474,6 +509,107 @@ export class BookingWizardNotifier extends Notifier<BookingWizardState> {
       this.pickupTimeApi(),
       this.state.acceptLanguage,
     );
+  }
+
+  /**
+   * Next on the trip step: the operator's rules in their order, the first refusal as the message;
+   * then the points (geocoded one address after the other without address search), the route line
+   * and step 1. The result is applied only while the trip is still the one Next was pressed for;
+   * after an edit meanwhile it is dropped and the step stays.
+   */
+  async goNextFromTripStep(): Promise<void> {
+    if (this.state.isBusy) return;
+    this.setState(this.state.copyWith({ clearError: true }));
+    const hasPlacesKey = this.hasPlacesKey();
+    const refusal = firstTripStepRefusal(this.state, {
+      fromIsFacility: this.fromIsFacility,
+      toIsFacility: this.toIsFacility,
+      stopIsFacility: this.stopIsFacility,
+      hasPlacesKey,
+      nightRefusal: this.privateBookingBlockedMessage(),
+      now: new Date(),
+    });
+    if (refusal !== undefined) {
+      this.setState(this.state.copyWith({ errorMessage: refusal }));
+      return;
+    }
+    const signature = this.buildRouteSignature();
+    const ticket = this.beginRequest('leaveTrip');
+    const unchanged = () => this.buildRouteSignature() === signature;
+    this.setState(this.state.copyWith({ isBusy: true }));
+    const outcome = await this.latest(ticket, () => this.leaveTripStep(hasPlacesKey, unchanged), {
+      data: (left) => left,
+      error: (error: unknown) => (error instanceof ApiException ? error.message : 'Could not plan route.'),
+    });
+    // Cancel booking or the screen's closing overtook it: their state stands.
+    if (!ticket.current) return;
+    if (outcome === undefined || !unchanged()) {
+      this.setState(this.state.copyWith({ isBusy: false }));
+      return;
+    }
+    if (typeof outcome === 'string') {
+      this.setState(this.state.copyWith({ isBusy: false, errorMessage: outcome }));
+      return;
+    }
+    this.applyLeftTrip(outcome);
+  }
+
+  /**
+   * The points and the route of a trip that passed the rules, or the message why there are none;
+   * undefined once the trip was edited meanwhile, so that no route is planned for the old one.
+   */
+  private async leaveTripStep(hasPlacesKey: boolean, unchanged: () => boolean): Promise<LeftTrip | string | undefined> {
+    const { fromText, toText, stopTexts } = this.state;
+    const stops = stopTexts.map((text) => text.trim());
+    let fromPoint = this.state.fromPoint;
+    let toPoint = this.state.toPoint;
+    if (!hasPlacesKey) {
+      // The campus detail tells the driver where to stop; the geocoding search knows the campus by its name.
+      fromPoint = await this.repo.geocodeAddress(fromText.trim());
+      toPoint = await this.repo.geocodeAddress(toText.trim());
+    }
+    if (!fromPoint || !toPoint) return 'Could not resolve one or both addresses.';
+    const stopPoints: (GeoPoint | undefined)[] = [];
+    for (const [index, text] of stops.entries()) {
+      if (text === '') stopPoints.push(undefined);
+      else stopPoints.push(hasPlacesKey ? this.state.stopPoints[index] : await this.repo.geocodeAddress(text));
+    }
+    if (!unchanged()) return undefined;
+    const routePoints = [fromPoint, ...stopPoints.filter((point) => point !== undefined), toPoint];
+    const routePreview = await this.repo.fetchRoutePreview(routePoints);
+    const facilities = hasPlacesKey
+      ? undefined
+      : {
+          from: facilityByText(fromText.trim()),
+          to: facilityByText(toText.trim()),
+          stops: stops.map((text) => text !== '' && facilityByText(text)),
+        };
+    return { fromPoint, toPoint, stopPoints, routePreview, facilities };
+  }
+
+  private applyLeftTrip({ fromPoint, toPoint, stopPoints, routePreview, facilities }: LeftTrip): void {
+    if (facilities) {
+      this.fromIsFacility = facilities.from;
+      this.toIsFacility = facilities.to;
+      this.stopIsFacility = facilities.stops;
+    }
+    this.supersedeRequests('route');
+    const routeSignature = buildRouteSignature({ ...this.state, stopPoints });
+    this.setState(
+      this.state.copyWith({
+        isBusy: false,
+        fromPoint,
+        toPoint,
+        stopPoints,
+        routePreview,
+        routeSignature,
+        stepIndex: 1,
+      }),
+    );
+  }
+
+  private hasPlacesKey(): boolean {
+    return this.ref.read(googleMapsApiKeyProvider).trim() !== '';
   }
 
   private buildRouteSignature(): string {
@@ -509,13 +645,13 @@ export class BookingWizardNotifier extends Notifier<BookingWizardState> {
     const detail = campus ? (end === 'from' ? state.fromFacilityDetail : state.toFacilityDetail) : '';
     const keepsPoint = trimmed !== '' && (picked === undefined || point === undefined || trimmed === picked.trim());
     if (!keepsPoint) {
-      if (end === 'from') {
-        this.resolvedFromText = undefined;
-        this.fromIsFacility = false;
-      } else {
-        this.resolvedToText = undefined;
-        this.toIsFacility = false;
-      }
+      if (end === 'from') this.resolvedFromText = undefined;
+      else this.resolvedToText = undefined;
+    }
+    // A flag that no pick backs (one found for a geocoded text) would spare an edited text the street checks.
+    if (!keepsPoint || picked === undefined) {
+      if (end === 'from') this.fromIsFacility = false;
+      else this.toIsFacility = false;
     }
     this.setState(
       state.copyWith(

@@ -1,3 +1,4 @@
+import { googleMapsApiKeyProvider } from '@/core/config/app_config';
 import { dioProvider } from '@/core/network/dio_provider';
 import { RoutePreview } from '@/features/home/domain/home_models';
 import { appSettingsProvider } from '@/core/settings/app_settings_notifier';
@@ -28,6 +29,8 @@ export interface TestWizardOptions {
   readonly language?: 'de' | 'en';
   /** A session token the stand-in knows; signed out without one. */
   readonly token?: string;
+  /** The address search's key; without one the wizard geocodes typed addresses. */
+  readonly placesKey?: string;
 }
 
 const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -42,6 +45,7 @@ export async function openTestWizard(baseUrl: string, options: TestWizardOptions
     baseUrl,
     secureStorage: new MemorySecureStorage(stored),
     overrides: [
+      override(googleMapsApiKeyProvider, () => options.placesKey ?? ''),
       override(
         cardPaymentSheetProvider,
         (ref) => (cardSheet = new ScriptedCardPaymentSheet(new CardServiceClient(ref.watch(dioProvider)))),

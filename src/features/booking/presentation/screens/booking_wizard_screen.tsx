@@ -43,6 +43,7 @@ export function BookingWizardScreen() {
   // Each step's main action; a step gets its own with its form.
   const mainActions = useMemo(
     () => ({
+      0: () => wizard.goNextFromTripStep(),
       1: () => wizard.goNextFromPassengerStep(),
       2: () => wizard.goNextFromTariffStep(),
       3: () => wizard.submitPayment(),

@@ -79,7 +79,7 @@ describe('PatientTripDetailController', () => {
     tracking.push(json(onTheWay(48.2, 16.3)));
     const { controller, close } = await open();
     expect(notifications.posted).toEqual([
-      { id: 900021, title: 'OrvantaService', body: 'Dein Fahrer hat die Fahrt gestartet.' },
+      { id: 900021, title: 'OrvantaService', body: 'Dein Fahrer hat die Fahrt gestartet.', sound: 'taxi' },
     ]);
     expect(controller.state.vehiclePoint).toEqual({ lat: 48.2, lng: 16.3 });
     expect(controller.state.tracking?.etaMinutes).toBe(5);

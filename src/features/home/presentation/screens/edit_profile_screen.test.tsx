@@ -83,7 +83,11 @@ describe('EditProfileScreen against the stand-in', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Save' }));
     await waitFor(() => expect(app.getPathname()).toBe('/home'));
 
-    const after = standin.state.requests.slice(before).map((request) => `${request.method} ${request.path}`);
+    // The reloaded session user also brings the push layer's pass of a new session state.
+    const after = standin.state.requests
+      .slice(before)
+      .filter((request) => !request.path.startsWith('/api/mobile/'))
+      .map((request) => `${request.method} ${request.path}`);
     expect(after[0]).toBe('PUT /api/account');
     expect(after.indexOf('GET /api/account')).toBeGreaterThan(0);
     expect(after.at(-1)).toBe('GET /api/me');

@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SegmentedButtons, Text, TextInput } from 'react-native-paper';
 
 import { AppMessenger } from '@/core/messaging/app_messenger';
 import { useNotifierState } from '@/core/state';
 import { AppButton } from '@/core/theme/app_button';
+import { AppChip } from '@/core/theme/app_chip';
 import { AppIcon } from '@/core/theme/app_icon';
 import type { AppIconName } from '@/core/theme/app_icon_paths';
 import { AppTextField } from '@/core/theme/app_text_field';
@@ -206,12 +207,13 @@ export function KrankenfahrtDataStep({ l10n, state, notifier }: KrankenfahrtData
           <Heading icon="human" text={l10n.pick(texts.aids)} />
           <View style={styles.chips}>
             {aids.map((aid) => (
-              <AidChip
+              <AppChip
                 key={aid.field}
+                role="checkbox"
                 icon={aid.icon}
                 label={l10n.pick(aid.label)}
                 selected={state[aid.field]}
-                onToggle={() => notifier.setPatient({ [aid.field]: !state[aid.field] })}
+                onPress={() => notifier.setPatient({ [aid.field]: !state[aid.field] })}
               />
             ))}
           </View>
@@ -243,38 +245,6 @@ export function KrankenfahrtDataStep({ l10n, state, notifier }: KrankenfahrtData
   );
 }
 
-interface AidChipProps {
-  readonly icon: AppIconName;
-  readonly label: string;
-  readonly selected: boolean;
-  readonly onToggle: () => void;
-}
-
-/** A filter chip that is ticked while its aid comes along. */
-function AidChip({ icon, label, selected, onToggle }: AidChipProps) {
-  const theme = useAppTheme();
-  const primary = theme.colors.primary;
-  return (
-    <Pressable
-      onPress={onToggle}
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked: selected }}
-      aria-checked={selected}
-      accessibilityLabel={label}
-      style={({ pressed }) => [
-        styles.chip,
-        {
-          borderColor: selected ? primary : colorAt(theme.scheme.outline, 0.6),
-          backgroundColor: selected ? colorAt(primary, 0.2) : pressed ? colorAt(primary, 0.08) : 'transparent',
-        },
-      ]}
-    >
-      <AppIcon name={icon} size={18} color={primary} />
-      <Text variant="labelLarge">{label}</Text>
-    </Pressable>
-  );
-}
-
 function Heading({ icon, text }: { icon: AppIconName; text: string }) {
   const theme = useAppTheme();
   return (
@@ -294,14 +264,5 @@ const styles = StyleSheet.create({
   gap: { height: 12 },
   heading: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 10 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  chip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    borderWidth: 1,
-    borderRadius: 8,
-    paddingHorizontal: 12,
-    minHeight: 36,
-  },
   button: { marginTop: 4 },
 });

@@ -11,7 +11,7 @@ import {
 export { mobileNotificationsRepositoryProvider };
 
 /** The bearer token of the session's current or last known value; undefined while nobody is signed in. */
-function sessionTokenOf(state: AsyncValue<AuthState>): string | undefined {
+export function sessionTokenOf(state: AsyncValue<AuthState>): string | undefined {
   const token = AsyncValue.latestOf(state)?.token;
   return token === undefined || token === '' ? undefined : token;
 }
@@ -106,6 +106,8 @@ const keptNotificationListProvider = provider(
  */
 export class NotificationListNotifier extends Notifier<NotificationList> {
   private readonly token: string | undefined;
+  private fetchesInFlight = 0;
+  private fetchScheduled = false;
 
   constructor(
     private readonly repository: MobileNotificationsRepository,
@@ -116,13 +118,31 @@ export class NotificationListNotifier extends Notifier<NotificationList> {
     const previous = kept.state?.token === token ? kept.state?.list : undefined;
     super(previous === undefined ? AsyncValue.loading() : previous);
     this.token = token;
-    ref.listen(notificationsRealtimeTickProvider, () => void this.fetch());
+    ref.listen(notificationsRealtimeTickProvider, () => this.fetchSoon());
     ref.listen(authNotifierProvider, (before, after) => {
       if (sessionTokenOf(before) === sessionTokenOf(after)) return;
       this.kept.set(undefined);
       ref.container.invalidate(notificationListProvider);
     });
-    void this.fetch();
+    this.fetchSoon();
+  }
+
+  /** Whether a fetch of this list is waiting for the backend. */
+  get fetching(): boolean {
+    return this.fetchesInFlight > 0;
+  }
+
+  /**
+   * Fetches at the end of the current task, once however many reasons arise in it: the push layer
+   * moves the tick and invalidates the list together, and the list made again by that is fetched once.
+   */
+  private fetchSoon(): void {
+    if (this.fetchScheduled) return;
+    this.fetchScheduled = true;
+    queueMicrotask(() => {
+      this.fetchScheduled = false;
+      if (this.mounted) void this.fetch();
+    });
   }
 
   private async fetch(): Promise<void> {
@@ -130,10 +150,15 @@ export class NotificationListNotifier extends Notifier<NotificationList> {
     if (this.token === undefined) return;
     // A failure stays on screen until the new result replaces it.
     if (this.state.status !== 'error') this.setState(AsyncValue.refreshing(this.state));
-    await this.latest('page', () => this.repository.fetchPage(inboxPageSize), {
-      data: (items) => this.settle(AsyncValue.data(items)),
-      error: (error) => this.settle(AsyncValue.error(error)),
-    });
+    this.fetchesInFlight += 1;
+    try {
+      await this.latest('page', () => this.repository.fetchPage(inboxPageSize), {
+        data: (items) => this.settle(AsyncValue.data(items)),
+        error: (error) => this.settle(AsyncValue.error(error)),
+      });
+    } finally {
+      this.fetchesInFlight -= 1;
+    }
   }
 
   private settle(list: NotificationList): void {

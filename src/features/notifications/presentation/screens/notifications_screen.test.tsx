@@ -14,6 +14,7 @@ import { authNotifierProvider } from '@/features/auth/presentation/providers/aut
 import { openSession } from '../../../../../standin/state';
 import { addNotification } from '../../../../../standin/routes/notifications';
 import { startCannedBackend } from '../../../../../test/canned_backend';
+import { pushSessionSettled } from '../../../../../test/push_session';
 import { renderAppRoutes } from '../../../../../test/render_app_routes';
 import { withTestBackend } from '../../../../../test/test_backend';
 import { createTestContainer } from '../../../../../test/test_container';
@@ -40,6 +41,7 @@ async function openInbox(accountId: number, baseUrl = standin.url) {
   container = shell;
   const app = renderAppRoutes(shell, '/splash');
   await act(() => shell.read(authNotifierProvider).restored);
+  await pushSessionSettled(shell);
   const router = shell.read(goRouterProvider);
   act(() => router.go('/home'));
   await waitFor(() => expect(app.getPathname()).toBe('/home'));
