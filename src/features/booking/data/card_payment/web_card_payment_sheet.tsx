@@ -1,6 +1,6 @@
 import { useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ProgressBar, Text } from 'react-native-paper';
+import { IconButton, ProgressBar, Text } from 'react-native-paper';
 
 import { ApiException } from '@/core/network/api_exception';
 import { AppBottomSheet } from '@/core/theme/app_bottom_sheet';
@@ -156,9 +156,18 @@ function CardSheet({ sheet, open }: { sheet: WebCardPaymentSheet; open: OpenShee
   return (
     <AppBottomSheet label={l10n.pick(texts.title)} onDismiss={close} dismissLabel={l10n.pick(texts.close)}>
       <View style={styles.content}>
-        <Text variant="titleLarge" accessibilityRole="header">
-          {l10n.pick(texts.title)}
-        </Text>
+        <View style={styles.titleRow}>
+          <Text variant="titleLarge" accessibilityRole="header" style={styles.title}>
+            {l10n.pick(texts.title)}
+          </Text>
+          <IconButton
+            icon="close"
+            iconColor={theme.colors.onSurface}
+            disabled={paying}
+            onPress={close}
+            accessibilityLabel={l10n.pick(texts.close)}
+          />
+        </View>
         <Text variant="bodyMedium" style={{ color: theme.colors.onSurfaceVariant }}>
           {open.setup.merchantDisplayName}
         </Text>
@@ -192,7 +201,6 @@ function CardSheet({ sheet, open }: { sheet: WebCardPaymentSheet; open: OpenShee
           disabled={paying}
           onPress={() => void payWith('declined')}
         />
-        <AppButton label={l10n.pick(texts.close)} mode="text" disabled={paying} onPress={close} />
       </View>
     </AppBottomSheet>
   );
@@ -200,6 +208,8 @@ function CardSheet({ sheet, open }: { sheet: WebCardPaymentSheet; open: OpenShee
 
 const styles = StyleSheet.create({
   content: { gap: 12, paddingBottom: 8 },
+  titleRow: { flexDirection: 'row', alignItems: 'center' },
+  title: { flex: 1 },
   amount: { fontWeight: '700' },
   busy: { height: 4 },
 });
