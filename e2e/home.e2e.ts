@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { StandinBooking } from '../standin/seed_bookings';
 import { harnessForTests } from './test_harness';
-import { acceptUnrequestedPatientLink, navigationTimeout, waitForPath } from './signed_in';
+import { navigationTimeout, signInPatient as signInSeededPatient, waitForPath } from './signed_in';
 
 const harness = harnessForTests();
 
@@ -22,18 +22,7 @@ async function signIn(email: string): Promise<void> {
 }
 
 /** Josef Gruber, the seeded patient, through his e-mailed sign-in link. */
-async function signInPatient(): Promise<void> {
-  const { baseUrl } = harness();
-  await fetch(`${baseUrl}/api/patient/login/request`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ svnr: '1237010180', language: 'en' }),
-  });
-  const { code } = (await (await fetch(`${baseUrl}/__standin/patient-codes/latest`)).json()) as { code: string };
-  await harness().open(`/?applink=${encodeURIComponent(`kelvaro://patient-confirm?code=${code}`)}`);
-  await acceptUnrequestedPatientLink(harness());
-  await waitForPath(harness(), '/home');
-}
+const signInPatient = () => signInSeededPatient(harness());
 
 const unreadOf = (accountId: number) =>
   state().notifications.filter((item) => item.accountId === accountId && !item.read).length;

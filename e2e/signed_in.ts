@@ -51,3 +51,17 @@ export async function acceptUnrequestedPatientLink(harness: Harness): Promise<vo
   await harness.page.getByText('Sign in as a patient?').waitFor({ timeout: navigationTimeout });
   await harness.page.getByRole('button', { name: 'Continue', exact: true }).click();
 }
+
+/** Josef Gruber, the seeded patient, signs in through his e-mailed link and reaches the home screen. */
+export async function signInPatient(harness: Harness): Promise<void> {
+  const { baseUrl } = harness;
+  await fetch(`${baseUrl}/api/patient/login/request`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ svnr: '1237010180', language: 'en' }),
+  });
+  const { code } = (await (await fetch(`${baseUrl}/__standin/patient-codes/latest`)).json()) as { code: string };
+  await harness.open(`/?applink=${encodeURIComponent(`kelvaro://patient-confirm?code=${code}`)}`);
+  await acceptUnrequestedPatientLink(harness);
+  await waitForPath(harness, '/home');
+}

@@ -1,6 +1,6 @@
 /**
- * Draws the launcher icons and the splash mark of the Android build from the brand's logo (the white
- * pickup pin on the green tile) into assets/branding, through Chromium. Run it again after a change
+ * Draws the launcher icons, the splash mark and the notification icon of the Android build from the
+ * brand's logo (the white pickup pin on the green tile) into assets/branding, through Chromium. Run it again after a change
  * to the logo: `npx tsx scripts/draw_app_icons.ts`.
  */
 import { writeFileSync } from 'node:fs';
@@ -35,6 +35,11 @@ const svg = (size: number, body: string, scale = 1) => {
     <g transform="translate(${shift} ${shift}) scale(${scale})">${body}</g></svg>`;
 };
 
+/** The pin alone, its hole cut out: Android draws a notification's small icon from its shape only. */
+const pinShape = `
+  <path fill-rule="evenodd" fill="${white}" d="M32 6 C 21.5 6, 13 14.5, 13 25 C 13 38, 32 56, 32 56 C 32 56, 51 38, 51 25
+    C 51 14.5, 42.5 6, 32 6 Z M32 17 A 8 8 0 1 0 32.01 17 Z"/>`;
+
 const images: Record<string, { size: number; markup: string }> = {
   // The launcher icon of older Android versions: the logo as the app shows it.
   'app_icon.png': { size: 1024, markup: svg(1024, tile + pin) },
@@ -42,6 +47,8 @@ const images: Record<string, { size: number; markup: string }> = {
   'adaptive_icon_foreground.png': { size: 1024, markup: svg(1024, pin, 0.6) },
   // The mark in the middle of the native splash screen.
   'splash_icon.png': { size: 512, markup: svg(512, tile + pin) },
+  // The small icon of every notification, in white on nothing; the build scales it per density.
+  'notification_icon.png': { size: 96, markup: svg(96, pinShape) },
 };
 
 async function main() {

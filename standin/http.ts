@@ -22,6 +22,8 @@ export interface StandinReply {
   readonly headers?: Readonly<Record<string, string>>;
   /** Sent as they are, instead of `body` (map tiles). */
   readonly bytes?: Buffer;
+  /** Closes the connection without a reply, as a host that cannot be reached does. */
+  readonly dropConnection?: boolean;
 }
 
 export type Handler = (request: StandinRequest) => StandinReply | Promise<StandinReply>;

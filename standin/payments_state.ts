@@ -33,7 +33,12 @@ export interface StandinPayPalOrder {
   accountId: number;
   amount: number;
   currency: string;
+  /** Where the checkout page sends the customer after approving or cancelling. */
+  returnUrl: string;
+  cancelUrl: string;
   status: 'created' | 'approved' | 'captured';
+  /** The booking it paid, once one was made with it. */
+  bookingId?: number;
 }
 
 /** Card payments and PayPal orders: what the tests check to see that nothing was charged or booked twice. */

@@ -52,6 +52,10 @@ const corsHeaders = {
 };
 
 function send(response: ServerResponse, reply: StandinReply): void {
+  if (reply.dropConnection) {
+    response.socket?.destroy();
+    return;
+  }
   const headers: Record<string, string> = { ...corsHeaders, ...reply.headers };
   if (reply.bytes) {
     response.writeHead(reply.status, headers);

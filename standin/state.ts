@@ -117,6 +117,8 @@ export interface StandinState extends BookingSeedState {
   neupatientRegistrations: StandinNeupatientRegistration[];
   /** The voucher codes the backend knows, expired ones included. */
   vouchers: StandinVoucher[];
+  /** Each account's latest quote: the tariffs it may pay for, whose prices a PayPal order must match. */
+  quotedTariffs: Map<number, Record<string, unknown>[]>;
   /** Per booking id, where a booking created through the app came from. */
   bookingOrigins: Map<number, StandinBookingOrigin>;
   /** Booking drafts, card payment intents and PayPal orders. */
@@ -135,7 +137,8 @@ export interface StandinState extends BookingSeedState {
 export interface StandinNeupatientRegistration {
   /** The text fields as sent, in their order. */
   fields: [string, string][];
-  file: { name: string; mediaType: string; size: number };
+  /** The document described, never held: its SHA-256 in hex tells which bytes arrived. */
+  file: { name: string; mediaType: string; size: number; sha256: string };
 }
 
 export function seedState(): StandinState {
@@ -220,6 +223,7 @@ export function seedState(): StandinState {
     krankentransportRequests: [],
     neupatientRegistrations: [],
     vouchers: seedVouchers(),
+    quotedTariffs: new Map(),
     bookingOrigins: new Map(),
     payments: seedPayments(),
     requests: [],

@@ -8,8 +8,8 @@ import { discountOn, findVoucher, roundCents } from '../vouchers';
 import { isRefusal, signedInAccount } from './account';
 import { quoteTrip, tripKm } from './booking_quote';
 
-// The booking of the wizard, paid by invoice or cash (company accounts) or fully covered by a
-// voucher, and the draft of a booking paid by card, which its confirmed payment turns into the
+// The booking of the wizard, paid by invoice or cash (company accounts), by PayPal, or fully covered
+// by a voucher, and the draft of a booking paid by card, which its confirmed payment turns into the
 // booking (see card_payments.ts). The backend trusts no amount of the app: it prices the trip, the tariff and the voucher
 // itself and refuses a booking whose final price differs from its own.
 
@@ -39,6 +39,11 @@ const refusals = {
   method: { de: 'Diese Zahlungsart ist nicht verfügbar.', en: 'This payment method is not available.' },
   coupon: { de: 'Der Gutschein deckt den Fahrpreis nicht.', en: 'The voucher does not cover the fare.' },
   nothingToPay: { de: 'Für diese Fahrt ist nichts zu bezahlen.', en: 'There is nothing to pay for this trip.' },
+  paypal: { de: 'Die PayPal-Zahlung ist nicht abgeschlossen.', en: 'The PayPal payment has not been completed.' },
+  paypalUsed: {
+    de: 'Mit dieser PayPal-Zahlung wurde bereits gebucht.',
+    en: 'This PayPal payment has already been used for a booking.',
+  },
 } satisfies Record<string, Wording>;
 
 const isCompanyLike = (account: StandinAccount) =>
@@ -65,6 +70,12 @@ const paymentMethods: Record<string, (state: StandinState, check: PaymentCheck) 
   invoice: (state, { account }) => (isCompanyLike(account) && invoiceEnabled(state) ? 'invoice_open' : refusals.method),
   cash: (_state, { account }) => (isCompanyLike(account) ? 'unpaid' : refusals.method),
   coupon: (_state, { price }) => (price <= 0 ? 'paid' : refusals.coupon),
+  paypal: (state, { account, payment, price }) => {
+    const order = typeof payment.intentId === 'string' ? state.payments.paypalOrders.get(payment.intentId) : undefined;
+    if (!order || order.accountId !== account.id || order.status !== 'captured') return refusals.paypal;
+    if (order.bookingId !== undefined) return refusals.paypalUsed;
+    return Math.abs(order.amount - price) < 0.005 ? 'paid' : refusals.price;
+  },
 };
 
 /** The price of the booking as the backend makes it: the quoted tariff, its add-on, the voucher. */
@@ -215,6 +226,8 @@ function createBooking(state: StandinState, request: StandinRequest): StandinRep
       status: paymentStatus,
     });
     state.bookings.push(booking);
+    if (payment.method === 'paypal')
+      state.payments.paypalOrders.get(payment.intentId as string)!.bookingId = booking.id;
     return json(201, { id: booking.id, bookingRef: booking.bookingRef, status: 'pending', paymentStatus });
   });
 }
@@ -236,7 +249,7 @@ function createDraft(state: StandinState, request: StandinRequest): StandinReply
   });
 }
 
-/** The booking of the wizard, paid by invoice, cash or a voucher, and the draft of a card payment. */
+/** The booking of the wizard, paid by invoice, cash, PayPal or a voucher, and the draft of a card payment. */
 export function bookingRoutes(state: StandinState): Route[] {
   return [
     { method: 'POST', path: '/api/booking', handle: (request) => createBooking(state, request) },

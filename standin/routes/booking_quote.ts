@@ -155,7 +155,11 @@ export function quoteReply(account: StandinAccount, body: Record<string, unknown
 function quoteRoute(state: StandinState, request: StandinRequest): StandinReply {
   const session = signedInAccount(state, request);
   if (isRefusal(session)) return session;
-  return quoteReply(session.account, bodyObject(request));
+  const reply = quoteReply(session.account, bodyObject(request));
+  if (reply.status === 200) {
+    state.quotedTariffs.set(session.account.id, (reply.body as ReturnType<typeof quoteTrip>).tariffs);
+  }
+  return reply;
 }
 
 export function bookingQuoteRoutes(state: StandinState): Route[] {

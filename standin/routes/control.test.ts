@@ -17,7 +17,7 @@ describe('the stand-in’s payment counts', () => {
     const booking = standin.state.bookings[0]!;
     payments.drafts.set(1, { booking, routeHash: 'r', confirmedIntentId: 'pi_a' });
     payments.drafts.set(2, { booking, routeHash: 'r' });
-    const order = { accountId: 1, amount: 10, currency: 'EUR' };
+    const order = { accountId: 1, amount: 10, currency: 'EUR', returnUrl: 'https://r', cancelUrl: 'https://c' };
     payments.paypalOrders.set('o1', { ...order, id: 'o1', status: 'captured' });
     payments.paypalOrders.set('o2', { ...order, id: 'o2', status: 'approved' });
 

@@ -15,6 +15,7 @@ import { mediaRoutes } from './media';
 import { notificationRoutes } from './notifications';
 import { patientBookingRoutes } from './patient_bookings';
 import { patientNeupatientRoutes } from './patient_neupatient';
+import { paypalRoutes } from './paypal';
 import { publicConfigRoutes } from './public_config';
 import { publicServiceRoutes } from './public_services';
 import { registrationRoutes } from './registration';
@@ -36,6 +37,7 @@ export function allRoutes(state: StandinState): Route[] {
     ...patientBookingRoutes(state),
     ...krankentransportRoutes(state),
     ...patientNeupatientRoutes(state),
+    ...paypalRoutes(state),
     ...mediaRoutes(state),
     ...deviceTokenRoutes(state),
     ...homeContentRoutes(state),

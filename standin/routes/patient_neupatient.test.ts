@@ -1,3 +1,5 @@
+import { createHash } from 'node:crypto';
+
 import { ApiException } from '@/core/network/api_exception';
 import { MemorySecureStorage } from '@/core/storage/memory_secure_storage';
 import { patientNeupatientRepositoryProvider } from '@/features/patient_neupatient/data/patient_neupatient_repository';
@@ -84,7 +86,15 @@ describe('the new-patient registration endpoints', () => {
   it('keeps an accepted registration with the fields in order and only a description of the document', async () => {
     await repository().submit(scan, completeFields(freeSvnr));
     expect(standin.state.neupatientRegistrations).toEqual([
-      { fields: completeFields(freeSvnr), file: { name: 'scan.jpg', mediaType: 'image/jpeg', size: 2048 } },
+      {
+        fields: completeFields(freeSvnr),
+        file: {
+          name: 'scan.jpg',
+          mediaType: 'image/jpeg',
+          size: 2048,
+          sha256: createHash('sha256').update(new Uint8Array(2048)).digest('hex'),
+        },
+      },
     ]);
     const logged = standin.state.requests.find((request) => request.path.endsWith('/submit'));
     expect(logged?.body).toBeUndefined();

@@ -1,3 +1,5 @@
+import { createHash } from 'node:crypto';
+
 import { bodyObject, json, objectOrEmpty, type Route, type StandinReply, type StandinRequest } from '../http';
 import { readMultipart, type MultipartPart } from '../multipart';
 import type { StandinState } from '../state';
@@ -108,7 +110,12 @@ function submit(state: StandinState, request: StandinRequest): StandinReply {
   }
   state.neupatientRegistrations.push({
     fields,
-    file: { name: file.fileName, mediaType: file.mediaType, size: file.bytes.length },
+    file: {
+      name: file.fileName,
+      mediaType: file.mediaType,
+      size: file.bytes.length,
+      sha256: createHash('sha256').update(file.bytes).digest('hex'),
+    },
   });
   return json(200, { ok: true });
 }

@@ -44,12 +44,15 @@ describe('the generated Android project', () => {
     'android.permission.WRITE_EXTERNAL_STORAGE',
     'android.permission.ACCESS_FINE_LOCATION',
     'android.permission.ACCESS_COARSE_LOCATION',
+    'android.permission.RECORD_AUDIO',
   ])('removes %s, which the app never uses, from the merged manifest', (permission) => {
     expect(manifest()).toContain(`<uses-permission android:name="${permission}" tools:node="remove"/>`);
   });
 
   it('keeps the permissions the app needs', () => {
     expect(manifest()).toContain('<uses-permission android:name="android.permission.INTERNET"/>');
+    // The transport certificate may be photographed.
+    expect(manifest()).toContain('<uses-permission android:name="android.permission.CAMERA"/>');
   });
 
   it('lets the main activity take a new font size or language without being made again', () => {
@@ -87,6 +90,29 @@ describe('the generated Android project', () => {
   it('opens the app’s own scheme, where a card check returns, and leaves Google Pay off', () => {
     expect(manifest()).toContain('<data android:scheme="kelvaro"/>');
     expect(manifest()).not.toContain('com.google.android.gms.wallet.api.enabled');
+  });
+
+  it("gives every notification the app's small icon and bundles the driver alert's sound", () => {
+    for (const key of [
+      'expo.modules.notifications.default_notification_icon',
+      'com.google.firebase.messaging.default_notification_icon',
+    ]) {
+      expect(manifest()).toContain(`<meta-data android:name="${key}" android:resource="@drawable/notification_icon"/>`);
+    }
+    expect(manifest()).toContain(
+      '<meta-data android:name="com.google.firebase.messaging.default_notification_channel_id" android:value="orvanta_notifications_v2"/>',
+    );
+    expect(read('src/main/res/values/colors.xml')).toContain('<color name="notification_icon_color">#6DBE2E</color>');
+    for (const density of ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi']) {
+      expect(
+        existsSync(
+          join(project, 'android', 'app', 'src', 'main', 'res', `drawable-${density}`, 'notification_icon.png'),
+        ),
+      ).toBe(true);
+    }
+    expect(existsSync(join(project, 'android', 'app', 'src', 'main', 'res', 'raw', 'taxi_notification.wav'))).toBe(
+      true,
+    );
   });
 
   it('carries a version code and the version name', () => {

@@ -34,6 +34,14 @@ export const BuildSettings = {
   get placesServiceBaseUrl(): string {
     return buildText('placesServiceBaseUrl');
   },
+  /** The host of PayPal's live checkout page. */
+  get paypalLiveCheckoutHost(): string {
+    return buildText('paypalLiveCheckoutHost');
+  },
+  /** The host of PayPal's sandbox checkout page, for a backend on PayPal's test system. */
+  get paypalSandboxCheckoutHost(): string {
+    return buildText('paypalSandboxCheckoutHost');
+  },
   /**
    * Whether the native project was generated with the Facebook SDK set up (an app id and a client
    * token); without it nothing may call into the SDK, whose failures would escape JavaScript.

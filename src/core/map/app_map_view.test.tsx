@@ -89,4 +89,18 @@ describe('AppMapView', () => {
       zoom: 16,
     });
   });
+
+  it('opens a single point at the closest zoom it is given', () => {
+    render(
+      <ProviderScope container={container}>
+        <AppMapView
+          accessibilityLabel="Map"
+          closestZoom={17}
+          markers={[{ id: 'home', position: pickup, icon: 'map-marker', color: 'green', label: 'Home' }]}
+        />
+      </ProviderScope>,
+    );
+    laidOut(360, 200);
+    expect(camera()).toMatchObject({ zoom: 17, center: { lat: expect.closeTo(pickup.lat, 6) } });
+  });
 });

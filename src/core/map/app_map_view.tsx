@@ -5,7 +5,7 @@ import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyl
 import { publicServiceUrlsProvider } from '@/core/config/public_services';
 import { useNotifier } from '@/core/state';
 
-import { fitCameraToPoints } from './camera_fit';
+import { fitCameraToPoints, streetLevelZoom } from './camera_fit';
 import type { MapCamera, MapCoordinate, MapMarkerSpec, MapPolylineSpec } from './map_types';
 import { mapPlatformProvider } from './platform_map_view_provider';
 
@@ -27,6 +27,8 @@ export interface AppMapViewProps {
   readonly initialCamera?: MapCamera;
   /** Pixels kept free around the fitted points; 36 unless given. */
   readonly fitPadding?: number;
+  /** The closest zoom a fit may choose (a single point opens there); street level unless given. */
+  readonly closestZoom?: number;
   /** The app's name on tile requests; the Android package unless given. */
   readonly userAgentPackageName?: string;
   readonly accessibilityLabel: string;
@@ -44,6 +46,7 @@ export function AppMapView({
   fitPoints,
   initialCamera = overviewCamera,
   fitPadding = 36,
+  closestZoom = streetLevelZoom,
   userAgentPackageName = buildPackageName,
   accessibilityLabel,
   style,
@@ -57,8 +60,8 @@ export function AppMapView({
   const camera = useMemo(() => {
     if (!size) return undefined;
     const points = (JSON.parse(fitKey) as [number, number][]).map(([lat, lng]) => ({ lat, lng }));
-    return fitCameraToPoints(points, { ...size, padding: fitPadding }) ?? initialCamera;
-  }, [fitKey, size, fitPadding, initialCamera]);
+    return fitCameraToPoints(points, { ...size, padding: fitPadding, maxZoom: closestZoom }) ?? initialCamera;
+  }, [fitKey, size, fitPadding, closestZoom, initialCamera]);
 
   const onLayout = ({ nativeEvent }: LayoutChangeEvent) => {
     const { width, height } = nativeEvent.layout;

@@ -1,6 +1,9 @@
+import { haloOpacityAt, haloPulseMs, haloSmallestScale, markerTurnMs } from './marker_motion';
+
 // The part of Leaflet's stylesheet that the app's maps use: panes and tiles, the zoom buttons and
 // the attribution. It is put into the page with the map library, so the app's start loads no map
-// styles, and it leaves out Leaflet's marker pictures, which the app does not use.
+// styles, and it leaves out Leaflet's marker pictures, which the app does not use. Then the app's
+// markers: a halo's pulse and a marker's turn run in the browser's compositor, not as renders.
 const leafletCss = `
 .leaflet-pane,.leaflet-tile,.leaflet-marker-icon,.leaflet-tile-container,.leaflet-pane>svg,
 .leaflet-pane>canvas,.leaflet-zoom-box,.leaflet-layer{position:absolute;left:0;top:0}
@@ -42,6 +45,15 @@ display:block;text-align:center;text-decoration:none;color:#000}
 .leaflet-control-zoom-in,.leaflet-control-zoom-out{font:bold 18px 'Lucida Console',Monaco,monospace;text-indent:1px}
 .leaflet-container .leaflet-control-attribution{background:rgba(255,255,255,.8);margin:0;padding:0 5px;color:#333;line-height:1.4}
 .leaflet-control-attribution a{color:#0078a8;text-decoration:none}
+.app-map-marker-box{position:relative;display:flex;align-items:center;justify-content:center;width:100%;height:100%}
+.app-map-marker-halo{position:absolute;border-radius:50%;animation:app-map-halo ${haloPulseMs}ms ease-in-out infinite alternate}
+@keyframes app-map-halo{from{transform:scale(${haloSmallestScale});opacity:${haloOpacityAt(haloSmallestScale)}}
+to{transform:scale(1);opacity:${haloOpacityAt(1)}}}
+.app-map-marker-turn{display:flex;transition:transform ${markerTurnMs}ms cubic-bezier(.33,1,.68,1)}
+.app-map-marker-plate{display:flex;align-items:center;justify-content:center;box-sizing:border-box;
+box-shadow:0 3px 8px rgba(0,0,0,.3)}
+@media (prefers-reduced-motion:reduce){.app-map-marker-halo{animation:none;opacity:${haloOpacityAt(0.7)}}
+.app-map-marker-turn{transition:none}}
 `;
 
 let added = false;

@@ -1,11 +1,9 @@
 import { Camera, GeoJSONSource, Layer, Map, Marker, TransformRequestManager } from '@maplibre/maplibre-react-native';
 import { useEffect, useMemo, type ComponentProps } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { AppIcon } from '@/core/theme/app_icon';
-
-import type { MapMarkerSpec, PlatformMapViewProps } from './map_types';
-import { markerSizes } from './marker_svg';
+import type { PlatformMapViewProps } from './map_types';
+import { MarkerPin } from './marker_pin';
 
 const userAgentHeaderId = 'app-tile-user-agent';
 
@@ -30,20 +28,6 @@ function rasterStyle(tileUrlTemplate: string): MapStyleDocument {
     },
     layers: [{ id: 'tiles', type: 'raster', source: 'tiles' }],
   };
-}
-
-function MarkerPin({ marker }: { marker: MapMarkerSpec }) {
-  const { icon, box } = markerSizes(marker);
-  return (
-    <View
-      style={[styles.pin, { width: box, height: box }]}
-      accessible
-      accessibilityRole="image"
-      accessibilityLabel={marker.label}
-    >
-      <AppIcon name={marker.icon} size={icon} color={marker.color} />
-    </View>
-  );
 }
 
 /** A MapLibre map; markers and lines follow the props, so a moving marker is a new position. */
@@ -72,6 +56,8 @@ export default function MapLibreMap({
       logo={false}
       attribution
       touchPitch={false}
+      // North stays up: markers turned by a heading are drawn against it.
+      touchRotate={false}
       accessibilityLabel={accessibilityLabel}
     >
       <Camera center={[camera.center.lng, camera.center.lat]} zoom={mapLibreZoom(camera.zoom)} duration={0} />
@@ -106,5 +92,4 @@ export default function MapLibreMap({
 
 const styles = StyleSheet.create({
   map: StyleSheet.absoluteFill,
-  pin: { alignItems: 'center', justifyContent: 'center' },
 });

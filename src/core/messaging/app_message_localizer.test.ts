@@ -38,6 +38,14 @@ describe('AppMessageLocalizer.forServerMessage', () => {
     ['a fatal error', 'Fatal error: out of memory', serverSide],
     ['an ORM name', 'doctrine mapping broken', serverSide],
     [
+      'a web view’s load failure',
+      'net::ERR_NAME_NOT_RESOLVED',
+      [
+        'The page could not be loaded. Check your connection and try again.',
+        'Die Seite konnte nicht geladen werden. Bitte Verbindung prüfen und erneut versuchen.',
+      ],
+    ],
+    [
       'the Sunday tariff key',
       'SUNDAY_DAYTIME_PRIVATE_REQUIRES_PREMIUM_FOR_UP_TO_4_PASSENGERS',
       [

@@ -30,6 +30,8 @@ const phraseRules: readonly PhraseRule[] = [
   ['exactly', 'Failed to load dashboard.', texts.dashboardFailed],
   ['begins', 'Could not load trips', texts.tripsFailed],
   ['contains', 'Cannot reach the backend server', texts.noConnection],
+  // A web view's own description of a page that failed to load ("net::ERR_NAME_NOT_RESOLVED").
+  ['begins', 'net::', texts.pageNotLoaded],
   ['exactly', 'Create failed.', texts.changeFailed],
   ['exactly', 'Update failed.', texts.changeFailed],
   ['exactly', 'Delete failed.', texts.changeFailed],

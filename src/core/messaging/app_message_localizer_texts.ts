@@ -48,6 +48,10 @@ export const appMessageLocalizerTexts = {
     en: 'We could not find one of the addresses on the map.',
     de: 'Eine Adresse konnte auf der Karte nicht gefunden werden.',
   },
+  pageNotLoaded: {
+    en: 'The page could not be loaded. Check your connection and try again.',
+    de: 'Die Seite konnte nicht geladen werden. Bitte Verbindung prüfen und erneut versuchen.',
+  },
   routeLineUnavailable: {
     en: 'Route line is unavailable, but map markers were placed.',
     de: 'Routenlinie nicht verfügbar, Marker wurden gesetzt.',

@@ -2,8 +2,8 @@ import type { LocalNotification, LocalNotifications, NotificationSound } from '.
 
 type NotificationsModule = typeof import('expo-notifications');
 
-/** The one channel of the app's alerts; a channel keeps the sound it was created with. */
-const channel = {
+/** The one channel of every notification the app shows. */
+export const appNotificationChannel = {
   id: 'orvanta_notifications_v2',
   name: 'OrvantaService alerts',
   description: 'Bookings and offers from OrvantaService.',
@@ -14,10 +14,12 @@ const taxiSound = 'taxi_notification.wav';
 
 /**
  * Android's notifications through expo-notifications, loaded on first use so that the library adds
- * nothing to the start. The small icon is the app's own, set by the library's config plugin.
+ * nothing to the start. The small icon is the app's own: the library's config plugin makes it the
+ * default of every notification (`app.json`), and bundles the app's sounds as raw resources.
  */
 export function createPlatformLocalNotifications(): LocalNotifications {
   let prepared: Promise<NotificationsModule> | undefined;
+  let channelReady: Promise<void> | undefined;
   let tapHandlerRegistered = false;
 
   async function prepare(): Promise<NotificationsModule> {
@@ -34,27 +36,48 @@ export function createPlatformLocalNotifications(): LocalNotifications {
     return notifications;
   }
 
+  /** A failed step is tried again by the next caller. */
+  function once<T>(current: Promise<T> | undefined, start: () => Promise<T>, forget: () => void): Promise<T> {
+    return (
+      current ??
+      start().catch((error: unknown) => {
+        forget();
+        throw error;
+      })
+    );
+  }
+
   function loaded(): Promise<NotificationsModule> {
-    // A failed preparation is tried again by the next caller.
-    prepared ??= prepare().catch((error: unknown) => {
-      prepared = undefined;
-      throw error;
-    });
+    prepared = once(prepared, prepare, () => (prepared = undefined));
     return prepared;
   }
 
-  /** Creates the channel with `sound` unless it exists; the device's sound when the channel names none. */
-  async function ensureChannel(notifications: NotificationsModule, sound: NotificationSound): Promise<void> {
-    if ((await notifications.getNotificationChannelAsync(channel.id)) !== null) return;
-    await notifications.setNotificationChannelAsync(channel.id, {
-      name: channel.name,
-      description: channel.description,
-      importance: notifications.AndroidImportance.MAX,
-      ...(sound === 'taxi' ? { sound: taxiSound } : {}),
-      enableVibrate: true,
-      enableLights: false,
-      showBadge: true,
-    });
+  /** The channel as the first to need it creates it; an existing channel is left as it is. */
+  function ensureChannel(sound: NotificationSound): Promise<void> {
+    channelReady = once(
+      channelReady,
+      async () => {
+        const notifications = await loaded();
+        if ((await notifications.getNotificationChannelAsync(appNotificationChannel.id)) !== null) return;
+        await notifications.setNotificationChannelAsync(appNotificationChannel.id, {
+          name: appNotificationChannel.name,
+          description: appNotificationChannel.description,
+          importance: notifications.AndroidImportance.MAX,
+          bypassDnd: false,
+          showBadge: true,
+          enableVibrate: true,
+          enableLights: false,
+          audioAttributes: {
+            usage: notifications.AndroidAudioUsage.NOTIFICATION,
+            contentType: notifications.AndroidAudioContentType.SONIFICATION,
+          },
+          // Without a sound of its own the channel plays the device's default.
+          ...(sound === 'taxi' ? { sound: taxiSound } : {}),
+        });
+      },
+      () => (channelReady = undefined),
+    );
+    return channelReady;
   }
 
   return {
@@ -67,12 +90,10 @@ export function createPlatformLocalNotifications(): LocalNotifications {
         onTap(typeof payload === 'string' ? payload : undefined);
       });
     },
-    async createChannel() {
-      await ensureChannel(await loaded(), 'device');
-    },
+    createChannel: () => ensureChannel('device'),
     async post({ id, title, body, payload, sound = 'device' }: LocalNotification) {
       const notifications = await loaded();
-      await ensureChannel(notifications, sound);
+      await ensureChannel(sound);
       await notifications.scheduleNotificationAsync({
         identifier: String(id),
         content: {
@@ -82,8 +103,9 @@ export function createPlatformLocalNotifications(): LocalNotifications {
           sound: sound === 'taxi' ? taxiSound : true,
           priority: notifications.AndroidNotificationPriority.HIGH,
           autoDismiss: true,
+          sticky: false,
         },
-        trigger: { channelId: channel.id },
+        trigger: { channelId: appNotificationChannel.id },
       });
     },
   };

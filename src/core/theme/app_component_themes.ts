@@ -94,6 +94,19 @@ export interface AppComponentThemes {
     readonly content: string;
     readonly floating: boolean;
   };
+  /** Status colours beyond the scheme: the mark (dot, rim, tint) and a shade of it readable as text. */
+  readonly statusTone: {
+    readonly success: StatusTone;
+    readonly warning: StatusTone;
+  };
+  /** What a map marker draws on its coloured plate: the rim and the icon. */
+  readonly mapMarker: { readonly rim: string; readonly glyph: string };
+}
+
+export interface StatusTone {
+  readonly mark: string;
+  /** 4.5:1 on every surface of its theme. */
+  readonly text: string;
 }
 
 export interface SwitchLook {
@@ -197,5 +210,10 @@ export function appComponentThemes(scheme: AppColorScheme): AppComponentThemes {
       dot: (active) => colorAt(argbColor(0xffffffff), active ? 1 : 0.55),
     },
     snackBar: { background: argbColor(0xff32373d), content: argbColor(0xffffffff), floating: true },
+    statusTone: {
+      success: { mark: argbColor(0xff10b981), text: argbColor(dark ? 0xff34d399 : 0xff047857) },
+      warning: { mark: argbColor(0xfff59e0b), text: argbColor(dark ? 0xfff59e0b : 0xff92400e) },
+    },
+    mapMarker: { rim: argbColor(0xffffffff), glyph: argbColor(0xffffffff) },
   };
 }

@@ -47,8 +47,16 @@ export interface AppTextFieldProps extends Pick<
   /** A control at the end of the field (a visibility toggle, a clear button). */
   readonly trailing?: ReactNode;
   readonly disabled?: boolean;
+  /** A multi-line field's height: it shows `min` lines at least and grows to `max`, then scrolls. */
+  readonly visibleLines?: { readonly min: number; readonly max: number };
   readonly testID?: string;
 }
+
+/** One line of a field's text, and the room above and below the text inside the outline. */
+const fieldLineHeight = 24;
+const fieldTextPadding = 16;
+
+const linesHeight = (lines: number) => lines * fieldLineHeight + fieldTextPadding;
 
 /** The app's text field, filled and outlined in the theme's input look. */
 export const AppTextField = forwardRef<NativeTextInput, AppTextFieldProps>(function AppTextField(
@@ -62,6 +70,7 @@ export const AppTextField = forwardRef<NativeTextInput, AppTextFieldProps>(funct
     inputFormatters,
     trailing,
     disabled = false,
+    visibleLines,
     testID,
     onFocus,
     onBlur,
@@ -106,6 +115,13 @@ export const AppTextField = forwardRef<NativeTextInput, AppTextFieldProps>(funct
         activeOutlineColor={theme.colors.primary}
         outlineStyle={{ borderRadius: border.radius, borderWidth: border.width }}
         style={{ backgroundColor: theme.components.inputField.fill }}
+        contentStyle={
+          visibleLines && {
+            lineHeight: fieldLineHeight,
+            minHeight: linesHeight(visibleLines.min),
+            maxHeight: linesHeight(visibleLines.max),
+          }
+        }
         accessibilityLabel={label}
         accessibilityHint={below || undefined}
         {...webAria({ 'aria-invalid': hasError, 'aria-describedby': below ? belowId : undefined })}

@@ -82,6 +82,8 @@ describe.each(themes)('the %s theme', (_name, theme) => {
     ['primary (green text, links and icons)', scheme.primary],
     ['error', scheme.error],
     ['secondary', scheme.secondary],
+    ['success status', components.statusTone.success.text],
+    ['warning status', components.statusTone.warning.text],
   ])('draws %s text at 4.5:1 or more on every surface', (_slot, color) => {
     expect(shortOf(text, surfaces, color)).toEqual([]);
   });

@@ -72,6 +72,7 @@ export class BookingWizardState {
     acceptLanguage: 'en',
     completedBookingId: undefined,
     paidCardAttempt: undefined,
+    capturedPayPalBooking: undefined,
   });
 
   /** 0 trip, 1 passengers, 2 tariff, 3 payment. */
@@ -127,6 +128,11 @@ export class BookingWizardState {
   readonly completedBookingId!: number | undefined;
   /** A card payment that went through while its booking is not confirmed yet: a retry only confirms it. */
   readonly paidCardAttempt!: PaidCardAttempt | undefined;
+  /**
+   * The booking whose PayPal payment was taken but which the backend has not yet: a new attempt
+   * sends it as it is, with no new order or payment. Its price and trip are fixed by then.
+   */
+  readonly capturedPayPalBooking!: Readonly<Record<string, unknown>> | undefined;
 
   private constructor(fields: BookingWizardFields) {
     Object.assign(this, fields);
@@ -182,6 +188,7 @@ export class BookingWizardState {
       acceptLanguage: kept('acceptLanguage'),
       completedBookingId: kept('completedBookingId'),
       paidCardAttempt: unlessCleared(changes.clearPaidCardAttempt, 'paidCardAttempt'),
+      capturedPayPalBooking: kept('capturedPayPalBooking'),
     });
   }
 }

@@ -257,6 +257,16 @@ export class HomeRepository {
     return this.postObject('/api/discount/preview', { code, amount, nonDiscountableAmount });
   }
 
+  /** Asks the backend for a PayPal order of the amount; its reply as sent. */
+  async createPayPalOrder(body: JsonMap): Promise<JsonMap> {
+    return this.postObject('/api/booking/create-paypal-order', body);
+  }
+
+  /** Asks the backend to take the approved PayPal payment; its reply as sent. */
+  async capturePayPalOrder(orderId: string): Promise<JsonMap> {
+    return this.postObject('/api/booking/capture-paypal', { orderId });
+  }
+
   /** The public app configuration as the backend sends it; the empty object for a reply without body. */
   async fetchPublicAppConfig(): Promise<Record<string, unknown>> {
     const { data } = await withMappedFailures(() => this.api.get('/api/public/app-config'));

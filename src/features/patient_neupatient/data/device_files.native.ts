@@ -14,3 +14,10 @@ export async function deviceFile(uri: string): Promise<DeviceFile> {
   const { File } = await import('expo-file-system');
   return new File(uri) as unknown as DeviceFile;
 }
+
+/** Whether the address lies in the app's own cache, where the pickers leave their copies. */
+export async function isInAppCache(uri: string): Promise<boolean> {
+  const { Paths } = await import('expo-file-system');
+  const cache = (Paths.cache as unknown as { readonly uri: string }).uri;
+  return cache !== '' && uri.startsWith(cache);
+}

@@ -6,3 +6,12 @@ export const neupatientMessages = {
   svnrServerFailed: 'Serverfehler bei der Prüfung. Bitte später erneut versuchen.',
   svnrNetworkFailed: 'Netzwerkfehler bei der Prüfung. Bitte erneut versuchen.',
 } as const;
+
+/** The document step's and the confirmation step's messages, German only as well. */
+export const neupatientDocumentMessages = {
+  refusedType: 'Nur PDF, JPG, PNG, HEIC.',
+  missing: 'Bitte Datei anhängen (PDF/JPG/PNG/HEIC, max. 5 MB).',
+  tooLarge: 'Maximal 5 MB.',
+  addressNotConfirmed: 'Bitte Adresse in der Vorschau bestätigen.',
+  notConsented: 'Bitte bestätigen.',
+} as const;

@@ -1,12 +1,26 @@
+import { AppMessageLocalizer } from '@/core/messaging/app_message_localizer';
+import { ApiException } from '@/core/network/api_exception';
+import { ScreenOutcome } from '@/core/router/screen_outcome';
 import { Notifier, provider, type Ref } from '@/core/state';
+import type { AppLocalizations } from '@/l10n/app_localizations';
+
+import { documentPickersProvider } from '../data/document_pickers_provider';
+import {
+  ImagePickerUnavailable,
+  type DocumentPickers,
+  type FileFilter,
+  type ImageOrigin,
+  type PickedDocument,
+} from '../data/document_pickers';
 
 import {
   patientNeupatientRepositoryProvider,
   type PatientNeupatientRepository,
 } from '../data/patient_neupatient_repository';
-import { neupatientStepKeys } from '../domain/neupatient_form_keys';
+import { neupatientStepKeys, stepOfKey } from '../domain/neupatient_form_keys';
 import { cleanedName, cleanedPlz, cleanedSvnr } from '../domain/neupatient_input_filters';
-import { neupatientMessages } from '../domain/neupatient_messages';
+import { neupatientDocumentMessages, neupatientMessages } from '../domain/neupatient_messages';
+import { neupatientSubmitFields } from '../domain/neupatient_submit_fields';
 import { PatientNeupatientValidators as V } from '../domain/patient_neupatient_validators';
 import {
   initialNeupatientState,
@@ -17,6 +31,40 @@ import {
 const plzDebounceMs = 280;
 const geoDebounceMs = 500;
 const svnrDebounceMs = 350;
+/** 5 MB: a document of exactly this size is taken, one byte more is not. */
+export const maxDocumentBytes = 5 * 1_048_576;
+
+const submitTexts = {
+  thanks: {
+    en: 'Thank you! Your registration has been submitted.',
+    de: 'Danke! Deine Registrierung wurde übermittelt.',
+  },
+  alreadyRegistered: {
+    en: 'This social security number is already registered.',
+    de: 'Diese SVNR ist bereits registriert.',
+  },
+  notSent: {
+    en: 'Your registration could not be sent. Please try again.',
+    de: 'Deine Registrierung konnte nicht übermittelt werden. Bitte versuche es erneut.',
+  },
+  checkFields: { en: 'Please check the marked fields.', de: 'Bitte prüfe die markierten Felder.' },
+  failed: { en: 'Something went wrong', de: 'Etwas ist schiefgelaufen' },
+  cameraUnavailable: {
+    en: 'The camera can only be used after the app has been closed completely and started again.',
+    de: 'Die Kamera kann erst verwendet werden, nachdem die App vollständig geschlossen und neu gestartet wurde.',
+  },
+} as const;
+
+/** The text of a refused registration: the backend's words, a readable text in place of its codes. */
+function refusalText(error: ApiException, l10n: AppLocalizations): string {
+  if (error.statusCode === 409 && Object.keys(error.errors ?? {}).length === 0) {
+    return l10n.pick(submitTexts.alreadyRegistered);
+  }
+  if (error.kind === 'noConnection' || error.kind === 'server') return AppMessageLocalizer.forSentMessage(error, l10n);
+  if (error.message === 'validation_failed') return l10n.pick(submitTexts.checkFields);
+  if (error.message === 'submit_failed' || error.message.trim() === '') return l10n.pick(submitTexts.notSent);
+  return error.message;
+}
 
 type Errors = PatientNeupatientState['errors'];
 
@@ -56,8 +104,15 @@ export class PatientNeupatientNotifier extends Notifier<PatientNeupatientState> 
   private geoTimer: ReturnType<typeof setTimeout> | undefined;
   private svnrTimer: ReturnType<typeof setTimeout> | undefined;
 
+  /** From the press of Register until its request has ended: a second press starts nothing. */
+  private submitRunning = false;
+
   constructor(private readonly ref: Ref) {
     super(initialNeupatientState);
+  }
+
+  private get pickers(): DocumentPickers {
+    return this.ref.read(documentPickersProvider);
   }
 
   private get repository(): PatientNeupatientRepository {
@@ -241,7 +296,155 @@ export class PatientNeupatientNotifier extends Notifier<PatientNeupatientState> 
       // Next asks now; the check the typing scheduled would only ask again.
       clearTimeout(this.svnrTimer);
       if ((await this.runSvnrCheck()) && this.state.step === 1) this.patch({ step: 2 });
+    } else if (step === 2) {
+      if (!this.validateStep2()) return;
+      // Entering the last step always brings a fresh preview; a confirmation given stays.
+      this.patch({ step: 3 });
+      await this.runGeocode();
     }
+  }
+
+  /** The file picker, for the document types. */
+  async pickFileDocument(): Promise<void> {
+    await this.pick(() => this.pickers.pickFile('documents'));
+  }
+
+  /**
+   * A photo from the camera or an image from the gallery. Without an image picker the gallery
+   * falls back to the file picker's images, and the camera says it cannot be used yet.
+   */
+  async pickImage(origin: ImageOrigin, l10n: AppLocalizations): Promise<ScreenOutcome | undefined> {
+    try {
+      await this.pick(() => this.pickers.pickImage(origin), { rethrowUnavailable: true });
+      return ScreenOutcome.none;
+    } catch {
+      if (origin === 'gallery') {
+        await this.pickGalleryViaFilePicker();
+        return ScreenOutcome.none;
+      }
+      return this.mounted ? ScreenOutcome.say('info', l10n.pick(submitTexts.cameraUnavailable)) : undefined;
+    }
+  }
+
+  async pickGalleryViaFilePicker(): Promise<void> {
+    await this.pick(() => this.pickers.pickFile('images' satisfies FileFilter));
+  }
+
+  /** Takes a picked file in when its name is accepted; a refused one leaves the earlier file in place. */
+  private async pick(
+    picking: () => Promise<PickedDocument | undefined>,
+    { rethrowUnavailable = false } = {},
+  ): Promise<void> {
+    let picked: PickedDocument | undefined;
+    try {
+      picked = await picking();
+    } catch (error) {
+      // A refused permission or another failure of a picker ends the pick without a word.
+      if (rethrowUnavailable && error instanceof ImagePickerUnavailable) throw error;
+      return;
+    }
+    if (!picked) return;
+    if (!this.mounted || !V.isAllowedAttachmentName(picked.name)) {
+      void this.pickers.discard(picked);
+      if (this.mounted) this.patch({ errors: { ...this.state.errors, att: neupatientDocumentMessages.refusedType } });
+      return;
+    }
+    const replaced = this.state.document;
+    this.patch({ document: picked, errors: without(this.state.errors, ['att']) });
+    if (replaced && replaced !== picked) void this.pickers.discard(replaced);
+  }
+
+  validateStep2(): boolean {
+    const { document } = this.state;
+    const message = !document
+      ? neupatientDocumentMessages.missing
+      : document.size !== undefined && document.size > maxDocumentBytes
+        ? neupatientDocumentMessages.tooLarge
+        : undefined;
+    return this.check(2, [['att', message]]);
+  }
+
+  confirmAddress(): void {
+    this.patch({ addrConfirmed: true, errors: without(this.state.errors, ['addr_confirmed']) });
+  }
+
+  setPiAccepted(piAccepted: boolean): void {
+    this.patch({ piAccepted, errors: without(this.state.errors, ['pi']) });
+  }
+
+  setDsgvoAccepted(dsgvoAccepted: boolean): void {
+    this.patch({ dsgvoAccepted, errors: without(this.state.errors, ['dsgvo']) });
+  }
+
+  validateStep3(): boolean {
+    const { addrConfirmed, piAccepted, dsgvoAccepted } = this.state;
+    const { addressNotConfirmed, notConsented } = neupatientDocumentMessages;
+    return this.check(3, [
+      ['addr_confirmed', addrConfirmed ? undefined : addressNotConfirmed],
+      ['pi', piAccepted ? undefined : notConsented],
+      ['dsgvo', dsgvoAccepted ? undefined : notConsented],
+    ]);
+  }
+
+  /**
+   * Sends the registration once, however often Register is pressed: every step checked, the number
+   * asked about again, then the form with the document. Every input stays whatever happens.
+   */
+  async submit(l10n: AppLocalizations): Promise<ScreenOutcome | undefined> {
+    if (this.submitRunning) return ScreenOutcome.none;
+    this.submitRunning = true;
+    try {
+      return await this.submitChecked(l10n);
+    } finally {
+      this.submitRunning = false;
+      const { document } = this.state;
+      if (!this.mounted && document) void this.pickers.discard(document);
+    }
+  }
+
+  private async submitChecked(l10n: AppLocalizations): Promise<ScreenOutcome | undefined> {
+    this.patch({ errors: {} });
+    const valid = this.validateStep0() && this.validateStep1() && this.validateStep2() && this.validateStep3();
+    if (!valid) {
+      const { addrConfirmed, addrPreview, geoLoading } = this.state;
+      if (!addrConfirmed && !addrPreview && !geoLoading) await this.runGeocode();
+      return ScreenOutcome.none;
+    }
+    const svnr = V.normalizeSvnr(this.state.text.svnr);
+    clearTimeout(this.svnrTimer);
+    if (!(await this.runSvnrCheck())) {
+      // The number's message stands where the number is entered.
+      if (this.mounted && 'svnr' in this.state.errors) this.patch({ step: 1 });
+      return this.mounted ? ScreenOutcome.none : undefined;
+    }
+    const document = this.state.document!;
+    this.patch({ submitting: true });
+    const fields = neupatientSubmitFields({ ...this.state, svnr });
+    const outcome = await this.latest('submit', () => this.repository.submit(document.source, fields), {
+      data: (): ScreenOutcome => {
+        void this.pickers.discard(document);
+        this.patch({ document: undefined, submitting: false });
+        return { message: { kind: 'success', message: l10n.pick(submitTexts.thanks) }, navigation: { pop: true } };
+      },
+      error: (error) => this.refused(error, l10n),
+    });
+    return outcome;
+  }
+
+  /** A refused registration: the backend's field messages on the earliest step that owns one. */
+  private refused(error: unknown, l10n: AppLocalizations): ScreenOutcome {
+    if (!(error instanceof ApiException)) {
+      this.patch({ submitting: false });
+      return ScreenOutcome.say('error', l10n.pick(submitTexts.failed));
+    }
+    const fieldErrors = error.errors ?? {};
+    const keys = Object.keys(fieldErrors);
+    this.patch({
+      submitting: false,
+      errors: { ...this.state.errors, ...fieldErrors },
+      step: keys.length > 0 ? Math.min(...keys.map(stepOfKey)) : this.state.step,
+    });
+    return ScreenOutcome.say('error', refusalText(error, l10n));
   }
 
   goBack(): void {
@@ -252,6 +455,9 @@ export class PatientNeupatientNotifier extends Notifier<PatientNeupatientState> 
     clearTimeout(this.plzTimer);
     clearTimeout(this.geoTimer);
     clearTimeout(this.svnrTimer);
+    // A document still being sent is deleted once its request has ended.
+    const { document } = this.state;
+    if (document && !this.submitRunning) void this.pickers.discard(document);
     super.dispose();
   }
 }

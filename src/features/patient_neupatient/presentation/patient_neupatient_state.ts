@@ -1,3 +1,4 @@
+import type { PickedDocument } from '../data/document_pickers';
 import type { GeocodePreview } from '../data/patient_neupatient_repository';
 
 export type NeupatientTextKey = 'vorname' | 'nachname' | 'strasse' | 'plz' | 'tel' | 'email' | 'svnr';
@@ -14,6 +15,10 @@ export interface PatientNeupatientState {
   readonly plzLoading: boolean;
   readonly versicherung: string | undefined;
   readonly grund: string | undefined;
+  /** The transport document, set only for an accepted name. */
+  readonly document: PickedDocument | undefined;
+  readonly piAccepted: boolean;
+  readonly dsgvoAccepted: boolean;
   /** The backend's reading of the home address, fetched in the background. */
   readonly addrPreview: GeocodePreview | undefined;
   readonly geoLoading: boolean;
@@ -32,6 +37,9 @@ export const initialNeupatientState: PatientNeupatientState = {
   plzLoading: false,
   versicherung: undefined,
   grund: undefined,
+  document: undefined,
+  piAccepted: false,
+  dsgvoAccepted: false,
   addrPreview: undefined,
   geoLoading: false,
   addrConfirmed: false,

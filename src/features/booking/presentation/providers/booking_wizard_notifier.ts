@@ -1,4 +1,5 @@
-import { googleMapsApiKeyProvider } from '@/core/config/app_config';
+import { apiBaseUrlProvider, googleMapsApiKeyProvider } from '@/core/config/app_config';
+import { BuildSettings } from '@/core/config/build_settings';
 import { ApiException } from '@/core/network/api_exception';
 import { appSettingsProvider } from '@/core/settings/app_settings_notifier';
 import { AsyncValue, Notifier, provider, type Ref } from '@/core/state';
@@ -11,6 +12,7 @@ import { homeDashboardControllerProvider } from '@/features/home/presentation/pr
 import { readBookingCreation } from '../../data/booking_creation_reply';
 import { cardPaymentSheetProvider } from '../../data/card_payment/card_payment_sheet_provider';
 import { readBookingQuote } from '../../data/booking_quote_reply';
+import { payPalCaptureRefusal, readPayPalOrder } from '../../data/paypal_order_reply';
 import { readVoucherPreview } from '../../data/voucher_preview_reply';
 import {
   isLkhCampusAddress,
@@ -27,6 +29,7 @@ import { buildQuoteBody } from '../../domain/booking_trip_payload';
 import { BookingWizardState } from '../../domain/booking_wizard_state';
 import type { ResolvedPlace } from '../../domain/google_places_models';
 import { PassengerFormRow } from '../../domain/passenger_form_row';
+import { paypalMobileCancelUrl, paypalMobileReturnUrl, type PayPalCheckoutStart } from '../../domain/paypal_checkout';
 import { buildRouteSignature } from '../../domain/route_signature';
 import { isTariffSelectable } from '../../domain/tariff_rules';
 import { firstTripStepRefusal } from '../../domain/trip_step_checks';
@@ -831,30 +834,134 @@ export class BookingWizardNotifier extends Notifier<BookingWizardState> {
     });
   }
 
-  /**
-   * Creates the booking with its payment. An answer that names no booking (no id of 1 or more)
-   * fails with the backend's words, else "Booking failed.", and the payment step stays.
-   */
+  /** Creates the booking with its payment, from the state of the moment. */
   private async submitCreateBooking(payment: BookingPayment): Promise<void> {
+    const body = this.bookingBodyWith(payment);
+    if (body) await this.createBooking(body);
+  }
+
+  /** The booking creation's body: the booking of the state of the moment, its payment last. */
+  private bookingBodyWith(payment: BookingPayment): JsonObject | undefined {
     const breakdown = this.breakdownForSelected();
-    if (!breakdown) return;
+    return breakdown && { ...this.coreBookingPayload(breakdown), payment };
+  }
+
+  /**
+   * Creates the booking. An answer that names no booking (no id of 1 or more) fails with the
+   * backend's words, else "Booking failed.", and the payment step stays. Gives whether it was booked.
+   */
+  private async createBooking(body: JsonObject): Promise<boolean> {
     this.setState(this.state.copyWith({ isBusy: true }));
-    const body = { ...this.coreBookingPayload(breakdown), payment };
     const { acceptLanguage } = this.state;
     const create = async () => readBookingCreation(await this.repo.createBookingRaw(body, acceptLanguage));
-    await this.latest('booking', create, {
+    const booked = await this.latest('booking', create, {
       data: ({ bookingId, message }) => {
         if (bookingId === undefined || bookingId < 1) {
-          return this.setState(this.state.copyWith({ isBusy: false, errorMessage: message ?? 'Booking failed.' }));
+          this.setState(this.state.copyWith({ isBusy: false, errorMessage: message ?? 'Booking failed.' }));
+          return false;
         }
         this.setState(this.state.copyWith({ isBusy: false, completedBookingId: bookingId }));
         this.ref.container.invalidate(homeDashboardControllerProvider);
+        return true;
       },
       error: (error) => {
         const errorMessage = error instanceof ApiException ? error.message : 'Booking failed.';
         this.setState(this.state.copyWith({ isBusy: false, errorMessage }));
+        return false;
       },
     });
+    return booked === true;
+  }
+
+  /**
+   * Asks the backend for a PayPal order of the price to pay; gives the checkout to open, or
+   * nothing after setting the message. A second call while one runs gives nothing.
+   */
+  async createPayPalCheckoutOrder(): Promise<PayPalCheckoutStart | undefined> {
+    if (this.state.isBusy) return undefined;
+    this.setState(this.state.copyWith({ clearError: true }));
+    const breakdown = this.breakdownForSelected();
+    if (!breakdown || this.state.selectedTariffCode === undefined) {
+      this.setState(this.state.copyWith({ errorMessage: 'Select a tariff first.' }));
+      return undefined;
+    }
+    const amount = this.effectiveFinalPrice();
+    if (amount <= 0) {
+      this.setState(this.state.copyWith({ errorMessage: 'PayPal cannot be used for a zero amount.' }));
+      return undefined;
+    }
+    this.setState(this.state.copyWith({ isBusy: true }));
+    const apiBaseUrl = this.ref.read(apiBaseUrlProvider);
+    const addresses = { returnUrl: paypalMobileReturnUrl(apiBaseUrl), cancelUrl: paypalMobileCancelUrl(apiBaseUrl) };
+    const hosts = { live: BuildSettings.paypalLiveCheckoutHost, sandbox: BuildSettings.paypalSandboxCheckoutHost };
+    const order = async () =>
+      readPayPalOrder(
+        await this.repo.createPayPalOrder({ amount, currency: breakdown.currency, ...addresses }),
+        addresses,
+        this.state.publicPayConfig,
+        hosts,
+      );
+    return this.latest('paypal', order, {
+      data: (reading) => {
+        if ('refusal' in reading) {
+          this.setState(this.state.copyWith({ isBusy: false, errorMessage: reading.refusal }));
+          return undefined;
+        }
+        this.setState(this.state.copyWith({ isBusy: false }));
+        return reading.start;
+      },
+      error: (error) => {
+        const errorMessage = error instanceof ApiException ? error.message : 'PayPal failed to start.';
+        this.setState(this.state.copyWith({ isBusy: false, errorMessage }));
+        return undefined;
+      },
+    });
+  }
+
+  /**
+   * Takes the approved PayPal payment, then books the ride with it. Once the money is taken the
+   * wizard holds the order and the booking it sent, so that a failed booking is tried again with
+   * them alone (`rebookCapturedPayPal`), never with a new order and a second payment.
+   */
+  async capturePayPalAndCreateBooking(orderId: string): Promise<void> {
+    if (this.state.isBusy) return;
+    this.setState(this.state.copyWith({ clearError: true }));
+    if (orderId === '') return this.setState(this.state.copyWith({ errorMessage: 'Missing PayPal order id.' }));
+    const body = this.bookingBodyWith(paymentMap('paypal', 'paypal', orderId));
+    if (!body) return this.setState(this.state.copyWith({ errorMessage: 'Select a tariff first.' }));
+    this.setState(this.state.copyWith({ isBusy: true }));
+    const capture = async () => payPalCaptureRefusal(await this.repo.capturePayPalOrder(orderId));
+    const captured = await this.latest('paypal', capture, {
+      data: (refusal) => {
+        if (refusal === undefined) return true;
+        this.setState(this.state.copyWith({ isBusy: false, errorMessage: refusal }));
+        return false;
+      },
+      error: (error) => {
+        const errorMessage = error instanceof ApiException ? error.message : 'PayPal capture failed.';
+        this.setState(this.state.copyWith({ isBusy: false, errorMessage }));
+        return false;
+      },
+    });
+    if (captured !== true) return;
+    this.setState(this.state.copyWith({ capturedPayPalBooking: body }));
+    await this.createBooking(body);
+  }
+
+  /** Books again with a PayPal payment that was taken but not booked; gives false when none is held. */
+  async rebookCapturedPayPal(): Promise<boolean> {
+    const body = this.state.capturedPayPalBooking;
+    if (body === undefined) return false;
+    if (this.state.isBusy) return true;
+    this.setState(this.state.copyWith({ clearError: true }));
+    await this.createBooking(body);
+    return true;
+  }
+
+  /** Ends a checkout that the customer cancelled or that failed, with its message. */
+  cancelPayPalCheckout({ message }: { message?: string } = {}): void {
+    const cancelled = this.state.acceptLanguage === 'de' ? 'PayPal-Zahlung abgebrochen.' : 'PayPal payment cancelled.';
+    this.setState(this.state.copyWith({ isBusy: false, errorMessage: message ?? cancelled }));
   }
 
   /** The booking body of the state of the moment, with the chosen tariff's prices. */

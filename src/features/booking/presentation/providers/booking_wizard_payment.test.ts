@@ -503,3 +503,141 @@ describe('booking against the stand-in', () => {
     });
   });
 });
+
+describe('paying with PayPal', () => {
+  const orderBodies = () => requestsTo('/api/booking/create-paypal-order').map((request) => request.body);
+  const approve = (orderId: string) => sendToStandin(backend.url, 'POST', `/paypal/approve?token=${orderId}`);
+
+  it('asks for an order of the price to pay, with the app’s return and cancel addresses', async () => {
+    const wizard = await quotedToPayment('person', 'PREMIUM', true);
+    wizard.selectPayment('paypal', 'paypal');
+    wizard.setVoucherCodeInput('HERBST10');
+    await wizard.applyVoucher();
+    const start = await wizard.createPayPalCheckoutOrder();
+    const [body] = orderBodies() as Record<string, unknown>[];
+    expect(Object.keys(body!)).toEqual(['amount', 'currency', 'returnUrl', 'cancelUrl']);
+    expect(body).toEqual({
+      amount: wizard.state.voucherPricing!.finalPriceAfterDiscount,
+      currency: 'EUR',
+      returnUrl: `${backend.url}/mobile/paypal/return`,
+      cancelUrl: `${backend.url}/mobile/paypal/cancel`,
+    });
+    expect(start).toEqual({
+      orderId: expect.any(String) as unknown,
+      approveUrl: `${backend.url}/paypal/checkoutnow?token=${start!.orderId}`,
+      returnUrl: body!.returnUrl,
+      cancelUrl: body!.cancelUrl,
+    });
+    expect(wizard.state).toMatchObject({ isBusy: false, errorMessage: undefined });
+  });
+
+  it.each<[string, Record<string, unknown> | undefined, unknown, string]>([
+    [
+      'a pay configuration without PayPal',
+      { stripe: {} },
+      { orderId: '5O1' },
+      'https://www.paypal.com/checkoutnow?token=5O1',
+    ],
+    [
+      'the sandbox',
+      { paypal: { sandbox: true } },
+      { orderId: '5O1' },
+      'https://www.sandbox.paypal.com/checkoutnow?token=5O1',
+    ],
+    [
+      'a sandbox flag as text',
+      { paypal: { sandbox: 'true' } },
+      { orderId: 5 },
+      'https://www.paypal.com/checkoutnow?token=5',
+    ],
+  ])('opens PayPal’s own page for %s', async (_case, publicPayConfig, reply, approveUrl) => {
+    fault('/api/booking/create-paypal-order', { kind: 'reply', status: 201, body: reply });
+    const wizard = await seededPayment('person', { publicPayConfig });
+    expect((await wizard.createPayPalCheckoutOrder())?.approveUrl).toBe(approveUrl);
+  });
+
+  it.each<[string, BookingWizardChanges, { status: number; body?: unknown } | undefined, string]>([
+    ['no tariff chosen', { selectedTariffCode: undefined }, undefined, 'Select a tariff first.'],
+    [
+      'a price of 0',
+      { voucherPricing: { ...voucher, finalPriceAfterDiscount: 0 } },
+      undefined,
+      'PayPal cannot be used for a zero amount.',
+    ],
+    ['an answer without order', {}, { status: 201, body: { message: 'PayPal is resting.' } }, 'PayPal is resting.'],
+    ['an empty answer', {}, { status: 201 }, 'Could not start PayPal payment.'],
+    ['a refusal', {}, { status: 422, body: { message: 'The amount does not match.' } }, 'The amount does not match.'],
+    [
+      'a pay setting that is no object',
+      { publicPayConfig: { paypal: 'on' } },
+      { status: 201, body: { orderId: '5O1' } },
+      'PayPal failed to start.',
+    ],
+  ])('gives no checkout for %s', async (_case, changes, reply, message) => {
+    if (reply) fault('/api/booking/create-paypal-order', { kind: 'reply', ...reply });
+    const wizard = await seededPayment('person', { paymentMethod: 'paypal', paymentProvider: 'paypal', ...changes });
+    seedWizardState(wizard, { errorMessage: message });
+    expect(await wizard.createPayPalCheckoutOrder()).toBeUndefined();
+    // The message of an earlier attempt is cleared first, so the same refusal is shown again.
+    expect(wizard.state).toMatchObject({ isBusy: false, errorMessage: message, stepIndex: 3, paymentMethod: 'paypal' });
+    expect(orderBodies()).toHaveLength(reply ? 1 : 0);
+  });
+
+  it('books once the approved payment is captured, with the order in its payment', async () => {
+    const wizard = await quotedToPayment('person');
+    wizard.selectPayment('paypal', 'paypal');
+    const start = (await wizard.createPayPalCheckoutOrder())!;
+    await approve(start.orderId);
+    await wizard.capturePayPalAndCreateBooking(start.orderId);
+    const booking = backend.state.bookings.find((candidate) => candidate.id === wizard.state.completedBookingId);
+    expect(booking).toMatchObject({ accountId: 1, paymentMethod: 'paypal', paymentStatus: 'paid' });
+    expect(bookingBodies()[0]!.payment).toEqual({
+      method: 'paypal',
+      provider: 'paypal',
+      companyAccountId: null,
+      intentId: start.orderId,
+    });
+  });
+
+  it('after a capture, books again with the same booking alone when the booking failed', async () => {
+    const wizard = await quotedToPayment('person');
+    wizard.selectPayment('paypal', 'paypal');
+    const start = (await wizard.createPayPalCheckoutOrder())!;
+    await approve(start.orderId);
+    fault('/api/booking', { kind: 'drop' }, 1);
+    await wizard.capturePayPalAndCreateBooking(start.orderId);
+    expect(wizard.state).toMatchObject({ stepIndex: 3, isBusy: false, completedBookingId: undefined });
+    expect(wizard.state.errorMessage).toBeDefined();
+
+    expect(await wizard.rebookCapturedPayPal()).toBe(true);
+    expect(wizard.state.completedBookingId).toBeGreaterThan(0);
+    const [failed, booked] = bookingBodies();
+    expect(booked).toEqual(failed);
+    expect(requestsTo('/api/booking/create-paypal-order')).toHaveLength(1);
+    expect(requestsTo('/api/booking/capture-paypal')).toHaveLength(1);
+  });
+
+  it.each<[string, string, { status: number; body?: unknown } | undefined, string]>([
+    ['no order id', '', undefined, 'Missing PayPal order id.'],
+    ['an answer without success', 'X1', { status: 200, body: { success: 'true' } }, 'PayPal capture failed.'],
+    ['a refusal', 'X1', { status: 422, body: { message: 'Not approved yet.' } }, 'Not approved yet.'],
+  ])('books nothing after a capture with %s', async (_case, orderId, reply, message) => {
+    if (reply) fault('/api/booking/capture-paypal', { kind: 'reply', ...reply });
+    const wizard = await seededPayment('person', { paymentMethod: 'paypal', paymentProvider: 'paypal' });
+    await wizard.capturePayPalAndCreateBooking(orderId);
+    expect(wizard.state).toMatchObject({ isBusy: false, errorMessage: message, capturedPayPalBooking: undefined });
+    expect(await wizard.rebookCapturedPayPal()).toBe(false);
+    expect(bookingBodies()).toEqual([]);
+  });
+
+  it.each<['en' | 'de', string | undefined, string]>([
+    ['en', undefined, 'PayPal payment cancelled.'],
+    ['de', undefined, 'PayPal-Zahlung abgebrochen.'],
+    ['de', 'PayPal checkout failed.', 'PayPal checkout failed.'],
+  ])('ends a checkout in %s with %s', async (language, message, shown) => {
+    const wizard = await openFor('person', language);
+    seedWizardState(wizard, { isBusy: true });
+    wizard.cancelPayPalCheckout({ message });
+    expect(wizard.state).toMatchObject({ isBusy: false, errorMessage: shown });
+  });
+});

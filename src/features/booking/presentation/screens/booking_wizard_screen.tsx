@@ -19,6 +19,7 @@ import { BookingPaymentStep } from '../widgets/booking_payment_step';
 import { BookingStepHeader } from '../widgets/booking_step_header';
 import { BookingTariffStep } from '../widgets/booking_tariff_step';
 import { BookingTripStep } from '../widgets/booking_trip_step';
+import { usePayPalFlow } from '../widgets/use_paypal_flow';
 
 /** The four step views, by step number; all stay mounted, so fields and the map keep what they show. */
 const stepViews: readonly ComponentType[] = [
@@ -40,15 +41,16 @@ export function BookingWizardScreen() {
   const cardPaymentSheet = useNotifier(cardPaymentSheetProvider);
   const stepIndex = useNotifierState(bookingWizardProvider, stepIndexOf);
   const isBusy = useNotifierState(bookingWizardProvider, isBusyOf);
+  const { page: paypalCheckout, run: runPayPal } = usePayPalFlow(wizard);
   // Each step's main action; a step gets its own with its form.
   const mainActions = useMemo(
     () => ({
       0: () => wizard.goNextFromTripStep(),
       1: () => wizard.goNextFromPassengerStep(),
       2: () => wizard.goNextFromTariffStep(),
-      3: () => wizard.submitPayment(),
+      3: () => (wizard.paymentFlow() === 'paypal' ? runPayPal() : wizard.submitPayment()),
     }),
-    [wizard],
+    [wizard, runPayPal],
   );
   const localizations = useRef(l10n);
   useEffect(() => {
@@ -112,6 +114,7 @@ export function BookingWizardScreen() {
       </View>
       <BookingBottomBar mainActions={mainActions} />
       {cardPaymentSheet.renderOutlet()}
+      {paypalCheckout}
     </SafeAreaView>
   );
 }

@@ -181,11 +181,19 @@ describe('PatientTripDetailController', () => {
     notifications.failWith(new Error('no permission'));
     tracking.push(json({ available: false }));
     const { controller, close } = await open();
-    for (const action of [() => controller.sendNote('Bitte läuten'), () => controller.cancel()]) {
+    controller.showNoteForm(true);
+    controller.editNote(' Bitte läuten ');
+    for (const action of [() => controller.sendNote(), () => controller.cancel()]) {
       const outcome = action();
       expect(controller.state.busy).toBe(true);
       expect(await outcome).toMatchObject({ ok: false, error: { message: 'Nicht möglich.', statusCode: 409 } });
-      expect(controller.state).toMatchObject({ busy: false, trip: { tripId: 7 }, failure: undefined });
+      expect(controller.state).toMatchObject({
+        busy: false,
+        trip: { tripId: 7 },
+        failure: undefined,
+        noteText: ' Bitte läuten ',
+        noteFormOpen: true,
+      });
     }
     close();
   });

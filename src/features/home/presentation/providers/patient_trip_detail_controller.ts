@@ -8,6 +8,7 @@ import { homeRepositoryProvider, type HomeRepository } from '../../data/home_rep
 import { isDriverEnRouteStatus } from '../../domain/driver_en_route';
 import type { GeoPoint } from '../../domain/home_models';
 import type { PatientTripTracking } from '../../domain/patient_trip_tracking';
+import { homeDashboardControllerProvider } from './home_dashboard_controller';
 import {
   initialPatientTripDetailState,
   type PatientTripDetailState,
@@ -40,6 +41,8 @@ export class PatientTripDetailController extends Notifier<PatientTripDetailState
     private readonly repository: HomeRepository,
     private readonly language: () => string,
     private readonly alertDriverStarted: () => Promise<void>,
+    /** The home screen's list of the patient's transports, reloaded quietly after a change. */
+    private readonly refreshHomeTrips: () => Promise<void>,
   ) {
     super(initialPatientTripDetailState);
     void this.load();
@@ -157,16 +160,36 @@ export class PatientTripDetailController extends Notifier<PatientTripDetailState
     this.alertDriverStarted().catch(() => undefined);
   }
 
-  /** Sends the note as typed (the screen trims and checks it), then loads the transport again. */
-  sendNote(note: string): Promise<PatientTripActionOutcome | undefined> {
+  editNote(noteText: string): void {
+    this.patch({ noteText });
+  }
+
+  /** Opens or closes the note form; the typed note stays. */
+  showNoteForm(noteFormOpen: boolean): void {
+    this.patch({ noteFormOpen });
+  }
+
+  /**
+   * Sends the typed note, trimmed; a note of blanks sends nothing. Once sent, the form closes empty,
+   * the home list reloads and the transport loads again. A refusal keeps the form and its text.
+   */
+  sendNote(): Promise<PatientTripActionOutcome | undefined> {
+    const note = this.state.noteText.trim();
+    if (note === '') return Promise.resolve(undefined);
     return this.act(async () => {
       await this.repository.submitPatientDriverNote(this.tripId, this.language(), note);
+      this.patch({ noteText: '', noteFormOpen: false });
+      await this.refreshHomeTrips();
       void this.load();
     });
   }
 
+  /** Cancels the transport and reloads the home list; the screen then closes. */
   cancel(): Promise<PatientTripActionOutcome | undefined> {
-    return this.act(() => this.repository.cancelPatientTrip(this.tripId, this.language()));
+    return this.act(async () => {
+      await this.repository.cancelPatientTrip(this.tripId, this.language());
+      await this.refreshHomeTrips();
+    });
   }
 
   /** One action at a time; undefined when one is already running or the screen has closed. */
@@ -200,5 +223,6 @@ export const patientTripDetailControllerProvider = providerFamily(
       ref.watch(homeRepositoryProvider),
       () => ref.read(appSettingsProvider).state.localeCode,
       () => postDriverStartedAlert(ref.read(localNotificationsProvider)),
+      () => ref.read(homeDashboardControllerProvider).refreshTrips(),
     ),
 );

@@ -12,6 +12,9 @@ export interface PatientTripDetailState {
   readonly failure: PatientTripFailure | undefined;
   /** A driver note or a cancellation is being sent. */
   readonly busy: boolean;
+  /** The note for the driver as typed; closing the form keeps it, sending it empties it. */
+  readonly noteText: string;
+  readonly noteFormOpen: boolean;
   /** The tracking reply last applied. */
   readonly tracking: PatientTripTracking | undefined;
   readonly trackingLoading: boolean;
@@ -26,6 +29,8 @@ export const initialPatientTripDetailState: PatientTripDetailState = {
   loading: true,
   failure: undefined,
   busy: false,
+  noteText: '',
+  noteFormOpen: false,
   tracking: undefined,
   trackingLoading: false,
   routePoints: [],

@@ -1,81 +1,23 @@
 import { setTimeout as sleep } from 'node:timers/promises';
 
-import { act, fireEvent, screen } from 'expo-router/testing-library';
-
-import { goRouterProvider } from '@/core/router/go_router_provider';
-import type { ProviderContainer } from '@/core/state';
-import { MemorySecureStorage } from '@/core/storage/memory_secure_storage';
-import { authNotifierProvider } from '@/features/auth/presentation/providers/auth_notifier';
+import { act, screen } from 'expo-router/testing-library';
 
 import { demoPatientSvnr } from '../../../../../standin/seed_patients';
-import { renderAppRoutes } from '../../../../../test/render_app_routes';
-import { withTestBackend } from '../../../../../test/test_backend';
-import { createTestContainer } from '../../../../../test/test_container';
-import { patientNeupatientNotifierProvider } from '../patient_neupatient_notifier';
+import {
+  elapse,
+  field,
+  freeSvnr,
+  neupatientBase as base,
+  neupatientScreenKit,
+  placeBoxOf as placeBox,
+  press,
+  shownPlace,
+  type,
+  until,
+} from '../neupatient_screen_test_kit';
 
-const standin = withTestBackend();
-
-let container: ProviderContainer | undefined;
-afterEach(() => {
-  container?.dispose();
-  container = undefined;
-  jest.useRealTimers();
-});
-
-const base = '/api/booking/patient-neupatient';
-const requestsTo = (path: string) => standin.state.requests.filter((request) => request.path === `${base}${path}`);
-const freeSvnr = '1239290200';
-
-/** The registration pushed over the welcome screen, its timers under the test's hand from then on. */
-async function openRegistration() {
-  const shell = createTestContainer({ baseUrl: standin.url, secureStorage: new MemorySecureStorage() });
-  container = shell;
-  const app = renderAppRoutes(shell, '/splash');
-  await act(() => shell.read(authNotifierProvider).restored);
-  act(() => shell.read(goRouterProvider).go('/welcome'));
-  act(() => void shell.read(goRouterProvider).push('/patient-neupatient'));
-  await screen.findByRole('button', { name: 'Next' });
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  return { app, notifier: () => shell.read(patientNeupatientNotifierProvider) };
-}
-
-const field = (label: string) => screen.getByLabelText(label);
-const type = (label: string, text: string) => act(() => fireEvent.changeText(field(label), text));
-const elapse = (ms: number) => act(() => jest.advanceTimersByTime(ms));
-const press = (name: string) => act(() => fireEvent.press(screen.getByRole('button', { name })));
-
-/** Lets the stand-in's answers arrive until `condition` holds. */
-async function until(condition: () => boolean) {
-  for (let i = 0; i < 2000 && !condition(); i++) {
-    await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
-  }
-  expect(condition()).toBe(true);
-}
-
-const placeBox = () => screen.getByRole('combobox', { name: 'City' });
-const shownPlace = () => (placeBox().props.accessibilityValue as { text: string }).text;
-
-async function pickPlace(place: string) {
-  await act(() => fireEvent.press(placeBox()));
-  await act(() => fireEvent.press(screen.getByRole('menuitem', { name: place })));
-}
-
-async function lookUp(plz: string) {
-  await type('Postal code', plz);
-  const asked = requestsTo('/plz-lookup').length;
-  await elapse(280);
-  await until(() => requestsTo('/plz-lookup').length === asked + 1 && !screen.queryByLabelText('Loading places'));
-}
-
-async function fillPersonalData() {
-  await type('First name', 'Anna');
-  await type('Last name', 'Muster');
-  await type('Street', 'Hauptplatz 1');
-  await lookUp('8010');
-  await pickPlace('Graz');
-  await type('Phone', '+436641234567');
-  await type('Email', 'anna@example.at');
-}
+const { standin, requestsTo, openRegistration, lookUp, pickPlace, fillPersonalData, toInsuranceStep, fillInsurance } =
+  neupatientScreenKit();
 
 describe('the personal data step', () => {
   it('looks a four-digit code up once after its debounce; a shorter one keeps the places and the place', async () => {
@@ -163,23 +105,6 @@ describe('the personal data step', () => {
     expect(notifier().state.addrPreview).toMatchObject({ formattedAddress: 'Hauptplatz 2, 8010 Graz', degraded: true });
   });
 });
-
-async function toInsuranceStep() {
-  await fillPersonalData();
-  await press('Next');
-  await screen.findByText('Step 2 of 4');
-}
-
-async function choose(combobox: string, entry: string) {
-  await act(() => fireEvent.press(screen.getByRole('combobox', { name: combobox })));
-  await act(() => fireEvent.press(screen.getByRole('menuitem', { name: entry })));
-}
-
-async function fillInsurance(svnr: string) {
-  await choose('Insurance', 'ÖGK');
-  await choose('Transport reason', 'Dialyse');
-  await type('SSN + date of birth', svnr);
-}
 
 describe('the insurance step', () => {
   it('checks a complete valid number after its debounce and never an invalid one', async () => {

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { KeyboardAwareScrollView } from '@/core/keyboard';
 import { goRouterProvider } from '@/core/router/go_router_provider';
+import { useScreenOutcome } from '@/core/router/screen_outcome';
 import { useContainer, useNotifier, useNotifierState } from '@/core/state';
 import { AppButton } from '@/core/theme/app_button';
 import { useAppTheme } from '@/core/theme/use_app_theme';
@@ -14,6 +15,8 @@ import { useAppLocalizations } from '@/l10n/app_localizations_scope';
 import { NeupatientTheme } from '../neupatient_theme';
 import { patientNeupatientNotifierProvider } from '../patient_neupatient_notifier';
 import type { PatientNeupatientState } from '../patient_neupatient_state';
+import { NeupatientConfirmStep } from '../widgets/neupatient_confirm_step';
+import { NeupatientDocumentStep } from '../widgets/neupatient_document_step';
 import { NeupatientInsuranceStep } from '../widgets/neupatient_insurance_step';
 import { NeupatientPersonalStep } from '../widgets/neupatient_personal_step';
 import { NeupatientStepHeader } from '../widgets/neupatient_step_indicator';
@@ -73,16 +76,19 @@ function StepBody({ l10n, step }: { l10n: AppLocalizations; step: number }) {
       return <NeupatientPersonalStep l10n={l10n} />;
     case 1:
       return <NeupatientInsuranceStep l10n={l10n} />;
+    case 2:
+      return <NeupatientDocumentStep l10n={l10n} />;
     default:
-      return null;
+      return <NeupatientConfirmStep l10n={l10n} />;
   }
 }
 
-/** Back at the left from the second step on, Next at the right; both rest while the registration is sent. */
+/** Back at the left from the second step on, Next or Register at the right; all rest while the registration is sent. */
 function BottomRow({ l10n, step }: { l10n: AppLocalizations; step: number }) {
   const notifier = useNotifier(patientNeupatientNotifierProvider);
   const submitting = useNotifierState(patientNeupatientNotifierProvider, submittingOf);
   const insets = useSafeAreaInsets();
+  const carryOut = useScreenOutcome();
   return (
     <View style={[styles.bottom, { paddingBottom: 12 + insets.bottom }]}>
       {step > 0 ? (
@@ -103,7 +109,13 @@ function BottomRow({ l10n, step }: { l10n: AppLocalizations; step: number }) {
           onPress={() => void notifier.goNext()}
           disabled={submitting}
         />
-      ) : null}
+      ) : (
+        <AppButton
+          label={l10n.pick({ en: 'Register', de: 'Registrieren' })}
+          onPress={() => void notifier.submit(l10n).then(carryOut)}
+          busy={submitting}
+        />
+      )}
     </View>
   );
 }

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { HelperText, ProgressBar, Text } from 'react-native-paper';
+import { ProgressBar, Text } from 'react-native-paper';
 
 import { useNotifier, useNotifierState } from '@/core/state';
 import { useAppTheme } from '@/core/theme/use_app_theme';
@@ -8,6 +8,7 @@ import type { AppLocalizations } from '@/l10n/app_localizations';
 
 import { patientNeupatientNotifierProvider } from '../patient_neupatient_notifier';
 import type { PatientNeupatientState } from '../patient_neupatient_state';
+import { NeupatientFieldMessage } from './neupatient_field_message';
 
 const placeOf = (state: PatientNeupatientState) => state.ort;
 const placesOf = (state: PatientNeupatientState) => state.orte;
@@ -43,11 +44,7 @@ export function NeupatientPlaceBox({ l10n }: { l10n: AppLocalizations }) {
             accessibilityLabel={l10n.pick({ en: 'Loading places', de: 'Orte werden geladen' })}
           />
         </View>
-        {message ? (
-          <HelperText type="error" visible>
-            {message}
-          </HelperText>
-        ) : null}
+        <NeupatientFieldMessage message={message} />
       </View>
     );
   }
