@@ -56,3 +56,37 @@ test('a private account: home, bookings, a trip with its sheet and dialog', asyn
 
   walk.done();
 });
+
+test("a private account: a trip's date and time pickers and the question before a removal", async () => {
+  const walk = new AccessibilityWalk(harness);
+  await signIn(harness(), 'anna.berger@example.at');
+  await page().getByText('Hello! Anna Berger', { exact: true }).waitFor();
+  const annas = (status: string) =>
+    harness().standin.state.bookings.find(
+      (booking) => booking.accountId === 1 && booking.status === status && !booking.isDeleted,
+    );
+
+  await openInApp(harness(), `/trip/${annas('pending')?.id ?? 1}`);
+  await button('Edit').click();
+  await heading('Edit booking');
+  await button('Change time').click();
+  await heading('Select date');
+  await settle();
+  await walk.scan('date picker');
+  await button('OK').click();
+  await heading('Select time');
+  await settle();
+  await walk.scan('time picker');
+  await button('Cancel').click();
+  await page().getByRole('heading', { name: 'Select time' }).waitFor({ state: 'hidden' });
+  await button('Close without saving').click();
+  await page().getByRole('heading', { name: 'Edit booking' }).waitFor({ state: 'hidden' });
+
+  await openInApp(harness(), `/trip/${annas('cancelled')?.id ?? 1}`);
+  await button('Delete').click();
+  await heading('Remove this booking?');
+  await settle();
+  await walk.scan('remove booking dialog');
+
+  walk.done();
+});

@@ -9,6 +9,7 @@
  *   const walk = new AccessibilityWalk(harness);           // a test that passes several states
  *   await walk.scan('login form');
  *   ...
+ *   await walk.scanFleeting('saved', async () => { ...; return page.getByRole('alert') }); // a message bar
  *   walk.done();                                           // fails with the violations of all
  *
  * - `expectAccessible` fails with every violation: the rule, each element (its selector and the start
@@ -22,7 +23,7 @@
 import assert from 'node:assert/strict';
 
 import { AxeBuilder } from '@axe-core/playwright';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import type { Harness } from './harness';
 
@@ -106,6 +107,8 @@ export async function expectAccessibleInEveryLook(page: Page, state: string): Pr
   assert.equal(failures.length, 0, `axe-core violations on\n${failures.join('\n')}`);
 }
 
+const screenshotName = (state: string) => state.replace(/[^a-z0-9]+/gi, '_').toLowerCase();
+
 /**
  * A screenshot of the page in each look (`e2e/artifacts/<name>_<theme>_<language>.png`); the app is
  * left in the look it was found in.
@@ -135,8 +138,29 @@ export class AccessibilityWalk {
     if (process.env.A11Y_SCREENSHOTS === '1') await this.screenshots(state);
   }
 
+  /**
+   * A state that does not last, such as a message bar: `bringUp` brings it about anew in each look
+   * and gives what must still be shown once the scan has ended, which then fails the walk if it is gone.
+   */
+  async scanFleeting(state: string, bringUp: () => Promise<Locator>): Promise<void> {
+    const harness = this.harness();
+    const found = await currentLook(harness.page);
+    for (const look of everyLook) {
+      await showLook(harness.page, look);
+      const fleeting = await bringUp();
+      const heading = `${state}, ${look.themePreference}, ${look.localeCode}`;
+      const violations = await accessibilityViolations(harness.page);
+      if (violations.length > 0) this.failures.push(`${heading}:\n${violations.join('\n')}`);
+      if (!(await fleeting.isVisible())) this.failures.push(`${heading}: gone before its scan ended`);
+      if (process.env.A11Y_SCREENSHOTS === '1') {
+        await harness.screenshot(`a11y_${screenshotName(state)}_${look.themePreference}_${look.localeCode}`);
+      }
+    }
+    await showLook(harness.page, found);
+  }
+
   private async screenshots(state: string): Promise<void> {
-    await screenshotsInEveryLook(this.harness(), `a11y_${state.replace(/[^a-z0-9]+/gi, '_').toLowerCase()}`);
+    await screenshotsInEveryLook(this.harness(), `a11y_${screenshotName(state)}`);
   }
 
   done(): void {

@@ -5,7 +5,7 @@ import type { Locator } from 'playwright-core';
 
 import { simulateKeyboard } from './simulated_keyboard';
 import { harnessForTests } from './test_harness';
-import { openInApp, signIn, waitForPath } from './signed_in';
+import { openInApp, signIn, signInPatient, waitForPath } from './signed_in';
 
 const harness = harnessForTests();
 
@@ -88,4 +88,13 @@ test('the booking edit sheet keeps its fields above the keyboard', async () => {
   await button('Edit').click();
   await harness().page.getByRole('heading', { name: 'Edit booking', exact: true }).waitFor();
   await focusAboveKeyboard(field('Bags'), 'trip_sheet_bags');
+});
+
+test("the driver note of a patient's transport stays above the keyboard", async () => {
+  await simulateKeyboard(harness().page, keyboardHeight);
+  await signInPatient(harness());
+  await openInApp(harness(), '/patient-booking/502');
+  await button('Add note for driver').click();
+  await focusAboveKeyboard(field('Short note for the driver'), 'patient_trip_driver_note');
+  assert.deepEqual(harness().pageErrors, []);
 });

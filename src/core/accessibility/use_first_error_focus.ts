@@ -6,6 +6,11 @@ export interface FocusableField {
   focus?: () => void;
 }
 
+/** A native view measures itself; a text field's handle (a component's own methods) does not. */
+function isNativeView(field: FocusableField): field is FocusableField & HostInstance {
+  return typeof (field as { measure?: unknown }).measure === 'function';
+}
+
 /** A message (or nothing) per field; any message counts. */
 type FieldErrors<K extends string> = Readonly<Partial<Record<K, unknown>>>;
 
@@ -29,15 +34,22 @@ export function useFirstErrorFocus<K extends string>(errors: FieldErrors<K>, ord
     const field = first === undefined ? undefined : fields.current[first];
     if (!field) return;
     field.focus?.();
-    AccessibilityInfo.sendAccessibilityEvent?.(field as HostInstance, 'focus');
+    // A text field takes the screen reader along with its input focus; a control drawn like one is
+    // a native view, which is given the screen reader's focus itself.
+    if (isNativeView(field)) AccessibilityInfo.sendAccessibilityEvent?.(field, 'focus');
   }, [errors]);
 
-  const fieldRef = useCallback(
-    (key: K) => (node: FocusableField | null) => {
+  // One callback per field, the same on every render, so that a memoised field keeps its props.
+  const refCallbacks = useRef<Partial<Record<K, (node: FocusableField | null) => void>>>({});
+  const fieldRef = useCallback((key: K) => {
+    const known = refCallbacks.current[key];
+    if (known) return known;
+    const callback = (node: FocusableField | null) => {
       fields.current[key] = node;
-    },
-    [],
-  );
+    };
+    refCallbacks.current[key] = callback;
+    return callback;
+  }, []);
   const submitted = useCallback(() => {
     armed.current = true;
   }, []);

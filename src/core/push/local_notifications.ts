@@ -19,6 +19,8 @@ export interface LocalNotification {
   readonly payload?: string;
   /** The device's sound when not given; it becomes the channel's when this post creates the channel. */
   readonly sound?: NotificationSound;
+  /** The number the app's icon shows with it; none when not given. */
+  readonly badge?: number;
 }
 
 /**
@@ -35,7 +37,10 @@ export interface LocalNotification {
  *   each post, and the web build also announces it by a window event.
  */
 export interface LocalNotifications {
-  /** Prepares posting; the first call with `onTap` registers the one tap handler of the run. */
+  /**
+   * Prepares posting. The first call with `onTap` registers the one tap handler of the run, which
+   * also hears the tap that launched the app; push start-up makes it. Calls without one only prepare.
+   */
   initialise(onTap?: (payload: string | undefined) => void): Promise<void>;
   /** Creates the app's channel, with the device's default sound, unless it exists. */
   createChannel(): Promise<void>;

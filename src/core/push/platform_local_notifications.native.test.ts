@@ -13,6 +13,7 @@ jest.mock('expo-notifications', () => ({
   setNotificationChannelAsync: jest.fn(),
   scheduleNotificationAsync: jest.fn(),
   addNotificationResponseReceivedListener: jest.fn(),
+  getLastNotificationResponseAsync: jest.fn(),
 }));
 
 const library = jest.mocked(Notifications);
@@ -29,6 +30,7 @@ beforeEach(() => {
     return null;
   });
   library.scheduleNotificationAsync.mockResolvedValue('900021');
+  library.getLastNotificationResponseAsync.mockResolvedValue(null);
 });
 
 const createdChannels = () => library.setNotificationChannelAsync.mock.calls;
@@ -96,7 +98,9 @@ describe('the local notifications of the device', () => {
     expect(library.addNotificationResponseReceivedListener).toHaveBeenCalledTimes(1);
     expect(library.setNotificationHandler).toHaveBeenCalledTimes(1);
     const listener = library.addNotificationResponseReceivedListener.mock.calls[0]![0];
-    const tap = (data: object) => listener({ notification: { request: { content: { data } } } } as never);
+    let taps = 0;
+    const tap = (data: object) =>
+      listener({ notification: { date: 1, request: { identifier: `n-${++taps}`, content: { data } } } } as never);
     tap({ payload: 'route=/patient-booking/503' });
     tap({});
     expect(first.mock.calls).toEqual([['route=/patient-booking/503'], [undefined]]);
@@ -110,5 +114,56 @@ describe('the local notifications of the device', () => {
     await postDriverStartedAlert(notifications);
     expect(createdChannels()).toHaveLength(1);
     expect(library.scheduleNotificationAsync).toHaveBeenCalledTimes(1);
+  });
+});
+
+/** A notification as the library delivers it: from a push message, or posted by the app itself. */
+function notification(origin: 'push' | 'app', identifier = 'n-1', payload = 'route=/notifications') {
+  return {
+    date: 1_700_000_000_000,
+    request: {
+      identifier,
+      content: { title: 'Kelvaro', body: 'b', data: { payload } },
+      trigger: origin === 'push' ? { type: 'push' } : { channelId: 'orvanta_notifications_v2' },
+    },
+  } as unknown as Notifications.Notification;
+}
+
+const responseTo = (tapped: Notifications.Notification) =>
+  ({ notification: tapped, actionIdentifier: 'default' }) as Notifications.NotificationResponse;
+
+describe('push messages beside the local notifications', () => {
+  it('leaves a push message that arrives in front to the app, which posts its own notification for it', async () => {
+    await createPlatformLocalNotifications().createChannel();
+    const decide = library.setNotificationHandler.mock.calls[0]![0]!.handleNotification;
+    await expect(decide(notification('app'))).resolves.toMatchObject({ shouldShowBanner: true, shouldShowList: true });
+    await expect(decide(notification('push'))).resolves.toEqual({
+      shouldShowBanner: false,
+      shouldShowList: false,
+      shouldPlaySound: false,
+      shouldSetBadge: false,
+    });
+  });
+
+  it('posts with a badge number when one is given', async () => {
+    await createPlatformLocalNotifications().post({ id: 42, title: 'Kelvaro', body: 'b', payload: 'a=1', badge: 3 });
+    expect(library.scheduleNotificationAsync).toHaveBeenCalledWith(
+      expect.objectContaining({
+        content: expect.objectContaining({ data: { payload: 'a=1' }, badge: 3, sound: true }),
+      }),
+    );
+  });
+
+  it('hands the tap that launched the app to the tap handler once, and no tap on a push notification', async () => {
+    const taps: (string | undefined)[] = [];
+    const launchTap = responseTo(notification('app', 'n-1', 'route=/trip/12'));
+    library.getLastNotificationResponseAsync.mockResolvedValueOnce(launchTap);
+    await createPlatformLocalNotifications().initialise((payload) => taps.push(payload));
+    expect(taps).toEqual(['route=/trip/12']);
+    const listener = library.addNotificationResponseReceivedListener.mock.calls[0]![0];
+    listener(launchTap);
+    listener(responseTo(notification('push', 'n-2')));
+    listener(responseTo(notification('app', 'n-3')));
+    expect(taps).toEqual(['route=/trip/12', 'route=/notifications']);
   });
 });

@@ -1,4 +1,7 @@
+import type { NotificationResponse } from 'expo-notifications';
+
 import type { LocalNotification, LocalNotifications, NotificationSound } from './local_notifications';
+import { isRemoteNotification, onceEachTap } from './notification_responses.native';
 
 type NotificationsModule = typeof import('expo-notifications');
 
@@ -21,17 +24,17 @@ export function createPlatformLocalNotifications(): LocalNotifications {
   let prepared: Promise<NotificationsModule> | undefined;
   let channelReady: Promise<void> | undefined;
   let tapHandlerRegistered = false;
+  const firstReport = onceEachTap();
 
   async function prepare(): Promise<NotificationsModule> {
     const notifications = await import('expo-notifications');
-    // The app's own notifications show while it is in front too.
+    // The app's own notifications show while it is in front too. A push message that arrives then
+    // is not shown by the system: the push layer posts a notification of its own for it.
     notifications.setNotificationHandler({
-      handleNotification: async () => ({
-        shouldShowBanner: true,
-        shouldShowList: true,
-        shouldPlaySound: true,
-        shouldSetBadge: true,
-      }),
+      handleNotification: async (notification) => {
+        const shown = !isRemoteNotification(notification);
+        return { shouldShowBanner: shown, shouldShowList: shown, shouldPlaySound: shown, shouldSetBadge: shown };
+      },
     });
     return notifications;
   }
@@ -85,13 +88,18 @@ export function createPlatformLocalNotifications(): LocalNotifications {
       const notifications = await loaded();
       if (!onTap || tapHandlerRegistered) return;
       tapHandlerRegistered = true;
-      notifications.addNotificationResponseReceivedListener((response) => {
+      // Taps on the app's own notifications; those on push notifications are the push layer's.
+      const tapped = (response: NotificationResponse | null) => {
+        if (!response || isRemoteNotification(response.notification) || !firstReport(response)) return;
         const payload = response.notification.request.content.data?.payload;
         onTap(typeof payload === 'string' ? payload : undefined);
-      });
+      };
+      notifications.addNotificationResponseReceivedListener(tapped);
+      // A tap on one of them that launched the app.
+      tapped(await notifications.getLastNotificationResponseAsync());
     },
     createChannel: () => ensureChannel('device'),
-    async post({ id, title, body, payload, sound = 'device' }: LocalNotification) {
+    async post({ id, title, body, payload, sound = 'device', badge }: LocalNotification) {
       const notifications = await loaded();
       await ensureChannel(sound);
       await notifications.scheduleNotificationAsync({
@@ -104,6 +112,7 @@ export function createPlatformLocalNotifications(): LocalNotifications {
           priority: notifications.AndroidNotificationPriority.HIGH,
           autoDismiss: true,
           sticky: false,
+          ...(badge !== undefined && { badge }),
         },
         trigger: { channelId: appNotificationChannel.id },
       });

@@ -8,10 +8,11 @@ const brandSeedArgb = 0xff6dbe2e;
 
 /**
  * The brand's colours as text and icon colours: the nearest shades of the same hue that keep 4.5:1
- * (WCAG AA) on every surface of their theme. The brand green itself stays the colour of fills and
- * decoration, with a dark label on it.
+ * (WCAG AA) on every surface of their theme, also under the tint a text button takes beneath the
+ * mouse pointer. The brand green itself stays the colour of fills and decoration, with a dark label
+ * on it.
  */
-const readableBrandArgb = { light: 0xff45781d, dark: 0xff72c630 } as const;
+const readableBrandArgb = { light: 0xff41721c, dark: 0xff7bcf39 } as const;
 const readableMutedArgb = { light: 0xff646c7b, dark: 0xffacb2bc } as const;
 /** Text and icons on a brand fill: 6.4:1 on the brand green, 4.9:1 on its pressed shade. */
 const onBrandArgb = 0xff1f2933;

@@ -5,8 +5,8 @@ import { AppTheme, type AppThemeData } from './app_theme';
 // Each theme with the channels of its on-surface colour (0xFF1F2933 light, white dark) and its text
 // green: the brand green's nearest shade that is readable on the theme's surfaces.
 const themes: [name: string, build: () => AppThemeData, onSurfaceRgb: string, primary: string][] = [
-  ['light', AppTheme.light, '31, 41, 51', '#45781D'],
-  ['dark', AppTheme.dark, '255, 255, 255', '#72C630'],
+  ['light', AppTheme.light, '31, 41, 51', '#41721C'],
+  ['dark', AppTheme.dark, '255, 255, 255', '#7BCF39'],
 ];
 
 const brandAt38 = 'rgba(109, 190, 46, 0.38)';

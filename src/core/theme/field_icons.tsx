@@ -1,4 +1,5 @@
 import type { ComponentProps, ReactElement } from 'react';
+import { StyleSheet } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 /**
@@ -22,3 +23,31 @@ export function decorativeFieldIcon(icon: ComponentProps<typeof TextInput.Icon>[
     />
   );
 }
+
+/**
+ * An icon at a field's end that acts (show the password, clear the text): a button with its label,
+ * 48 by 48 to the touch although its drawing keeps the size of a field icon. Pressing it leaves the
+ * keyboard focus where it is.
+ */
+export function fieldIconButton(
+  icon: ComponentProps<typeof TextInput.Icon>['icon'],
+  label: string,
+  onPress: () => void,
+  color?: string,
+): ReactElement {
+  return (
+    <TextInput.Icon
+      icon={icon}
+      color={color}
+      onPress={onPress}
+      accessibilityLabel={label}
+      forceTextInputFocus={false}
+      style={styles.touchTarget}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  // Centred on the icon's place, as paper centres its own 40 by 40 button.
+  touchTarget: { width: 48, height: 48, margin: 0 },
+});

@@ -2,6 +2,7 @@ import { AppMessageKind } from '@/core/messaging/app_message_kind';
 import { SnackPalette } from '@/core/messaging/snack_palette';
 
 import { AppTheme, type AppThemeData } from './app_theme';
+import { colorAt } from './theme_color';
 
 /** Red, green, blue (0-255) and alpha (0-1) of a theme colour text ("#RRGGBB" or "rgba(r, g, b, a)"). */
 function channels(color: string): [number, number, number, number] {
@@ -68,6 +69,9 @@ const themes = [
   ['dark', AppTheme.dark()],
 ] as const;
 
+/** Paper tints a text or outlined button under the mouse pointer with this share of its label's colour. */
+const pointerTint = 0.06;
+
 /** WCAG AA: 4.5:1 for text, 3:1 for icons, large text and the outlines of controls. */
 const text = 4.5;
 const graphic = 3;
@@ -121,6 +125,15 @@ describe.each(themes)('the %s theme', (_name, theme) => {
     for (const selected of [true, false]) {
       expect(contrast(bar.label({ selected }).color, bar.background)).toBeGreaterThanOrEqual(text);
       expect(contrast(bar.icon({ selected }), bar.background)).toBeGreaterThanOrEqual(graphic);
+    }
+  });
+
+  it('keeps the label of a text or outlined button at 4.5:1 under the tint of a mouse pointer', () => {
+    for (const label of [scheme.primary, components.outlinedButton.foreground]) {
+      const hovered = surfaces.map(
+        ([surface, background]) => [surface, flattened(colorAt(label, pointerTint), background)] as [string, string],
+      );
+      expect([label, shortOf(text, hovered, label)]).toEqual([label, []]);
     }
   });
 

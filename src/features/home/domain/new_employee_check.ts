@@ -12,13 +12,26 @@ export interface NewEmployeeDraft {
 
 export const emptyNewEmployeeDraft: NewEmployeeDraft = { name: '', email: '', phone: '', password: '', isActive: true };
 
+/** The add form's fields that its check looks at, from top to bottom. */
+export type NewEmployeeCheckedField = 'name' | 'email' | 'password';
+
+/** Why the add form cannot be sent, and the first field at fault. */
+export interface NewEmployeeProblem {
+  readonly kind: 'missing' | 'weakPassword';
+  readonly field: NewEmployeeCheckedField;
+}
+
 /**
  * Why the add form cannot be sent: a required field is empty (name and e-mail after trimming, the
  * password as typed), or the password is weak (under 8 characters, or without lower case, upper
  * case, a digit or another character). Undefined when it can be sent.
  */
-export function newEmployeeProblem(draft: NewEmployeeDraft): 'missing' | 'weakPassword' | undefined {
-  if (draft.name.trim() === '' || draft.email.trim() === '' || draft.password === '') return 'missing';
-  if (FormValidators.passwordField(draft.password, '') !== undefined) return 'weakPassword';
+export function newEmployeeProblem(draft: NewEmployeeDraft): NewEmployeeProblem | undefined {
+  const empty = (['name', 'email', 'password'] as const).find((field) =>
+    field === 'password' ? draft.password === '' : draft[field].trim() === '',
+  );
+  if (empty !== undefined) return { kind: 'missing', field: empty };
+  if (FormValidators.passwordField(draft.password, '') !== undefined)
+    return { kind: 'weakPassword', field: 'password' };
   return undefined;
 }

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View, type TextInput as NativeTextInput } from 'react-native';
-import { Text, TextInput } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useFirstErrorFocus } from '@/core/accessibility/use_first_error_focus';
@@ -11,6 +11,7 @@ import { goRouterProvider } from '@/core/router/go_router_provider';
 import { ScreenOutcome, useScreenOutcome } from '@/core/router/screen_outcome';
 import { useNotifier, useNotifierState } from '@/core/state';
 import { AppButton } from '@/core/theme/app_button';
+import { fieldIconButton } from '@/core/theme/field_icons';
 import { useAppTheme } from '@/core/theme/use_app_theme';
 import { useAppLocalizations } from '@/l10n/app_localizations_scope';
 
@@ -116,15 +117,12 @@ export function LoginScreen({ message }: { message?: string }) {
                 textContentType="password"
                 inputAction="done"
                 onSubmitted={submit}
-                suffix={
-                  <TextInput.Icon
-                    icon={passwordToggle.icon}
-                    color={muted}
-                    onPress={() => setObscurePassword((hidden) => !hidden)}
-                    accessibilityLabel={passwordToggle.label}
-                    forceTextInputFocus={false}
-                  />
-                }
+                suffix={fieldIconButton(
+                  passwordToggle.icon,
+                  passwordToggle.label,
+                  () => setObscurePassword((hidden) => !hidden),
+                  muted,
+                )}
               />
               <AppButton
                 mode="text"

@@ -1,6 +1,6 @@
 import { memo, useCallback, useRef, useState } from 'react';
 import { StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
-import { Text, TextInput } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { useFirstErrorFocus } from '@/core/accessibility/use_first_error_focus';
 import { AppRoutes } from '@/core/router/app_routes';
@@ -8,6 +8,7 @@ import { goRouterProvider } from '@/core/router/go_router_provider';
 import { useScreenOutcome } from '@/core/router/screen_outcome';
 import { AsyncValue, useNotifier, useNotifierState } from '@/core/state';
 import { AppButton } from '@/core/theme/app_button';
+import { fieldIconButton } from '@/core/theme/field_icons';
 import { useAppTheme } from '@/core/theme/use_app_theme';
 import { useAppLocalizations } from '@/l10n/app_localizations_scope';
 
@@ -118,19 +119,15 @@ export function RegisterScreen() {
       onSubmitted={() => focusAfter(name)}
     />
   );
-  const visibilityToggle = (hidden: boolean, flip: () => void) => (
-    <TextInput.Icon
-      icon={hidden ? 'eye-off' : 'eye'}
-      onPress={flip}
-      forceTextInputFocus={false}
-      color={theme.scheme.onSurfaceVariant}
-      accessibilityLabel={
-        hidden
-          ? l10n.pick({ en: 'Show password', de: 'Passwort anzeigen' })
-          : l10n.pick({ en: 'Hide password', de: 'Passwort verbergen' })
-      }
-    />
-  );
+  const visibilityToggle = (hidden: boolean, flip: () => void) =>
+    fieldIconButton(
+      hidden ? 'eye-off' : 'eye',
+      hidden
+        ? l10n.pick({ en: 'Show password', de: 'Passwort anzeigen' })
+        : l10n.pick({ en: 'Hide password', de: 'Passwort verbergen' }),
+      flip,
+      theme.scheme.onSurfaceVariant,
+    );
 
   return (
     <AuthScrollPage topBar={<AuthBackButton onPress={() => router.pop()} />}>

@@ -40,7 +40,7 @@ export function AuthCheckRow({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 6 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 6, minHeight: 48 },
   label: { flex: 1 },
   disabled: { opacity: 0.6 },
 });

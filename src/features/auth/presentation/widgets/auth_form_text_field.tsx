@@ -1,5 +1,5 @@
-import { useId } from 'react';
-import { View, type TextInputProps } from 'react-native';
+import { forwardRef, useId } from 'react';
+import { View, type TextInput as NativeTextInput, type TextInputProps } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import type { AppIconName } from '@/core/theme/app_icon_paths';
@@ -24,23 +24,17 @@ export interface AuthFormTextFieldProps {
 }
 
 /** A single-line field of a profile form, in the sign-in screens' look. */
-export function AuthFormTextField({
-  value,
-  onChangeText,
-  label,
-  helperText,
-  icon,
-  errorText,
-  readOnly = false,
-  keyboardType,
-  testID,
-}: AuthFormTextFieldProps) {
+export const AuthFormTextField = forwardRef<NativeTextInput, AuthFormTextFieldProps>(function AuthFormTextField(
+  { value, onChangeText, label, helperText, icon, errorText, readOnly = false, keyboardType, testID },
+  ref,
+) {
   const theme = useAppTheme();
   const belowId = useId();
   const decoration = AuthInputDecoration.input(theme, label, icon, { belowId, helperText, readOnly, errorText });
   return (
     <View>
       <TextInput
+        ref={ref}
         {...decoration.field}
         value={value}
         onChangeText={readOnly ? undefined : onChangeText}
@@ -57,4 +51,4 @@ export function AuthFormTextField({
       {decoration.below}
     </View>
   );
-}
+});

@@ -48,6 +48,7 @@ export function SocialAuthButton({ iconAsset, label, onPressed }: SocialAuthButt
 
 const styles = StyleSheet.create({
   button: { alignSelf: 'stretch', borderRadius: 12, borderWidth: 1 },
-  content: { height: 46 },
+  // A touch target's least height; large system fonts make it grow.
+  content: { minHeight: 48 },
   label: { fontSize: 15, fontWeight: '600' },
 });

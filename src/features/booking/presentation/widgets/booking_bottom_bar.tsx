@@ -68,6 +68,7 @@ export function BookingBottomBar({ mainActions }: BookingBottomBarProps) {
           }
           disabled={isBusy || main === undefined || (stepIndex === 2 && !tariffChosen)}
           onPress={() => void main?.()}
+          style={styles.main}
         />
       </View>
     </SafeAreaView>
@@ -76,7 +77,16 @@ export function BookingBottomBar({ mainActions }: BookingBottomBarProps) {
 
 const styles = StyleSheet.create({
   bar: { borderTopWidth: StyleSheet.hairlineWidth },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 8 },
+  // A main action too long for the row ("Bezahlen und buchen" on a narrow phone) moves to a line of its own, at the end.
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    rowGap: 8,
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+  },
+  main: { marginLeft: 'auto' },
   back: { marginLeft: 8 },
   gap: { width: 8 },
   flex: { flex: 1 },

@@ -11,7 +11,12 @@ import {
   type CompanyEmployeesRepository,
 } from '../../data/company_employees_repository';
 import type { CompanyEmployeeItem } from '../../domain/company_employee_item';
-import { emptyNewEmployeeDraft, newEmployeeProblem, type NewEmployeeDraft } from '../../domain/new_employee_check';
+import {
+  emptyNewEmployeeDraft,
+  newEmployeeProblem,
+  type NewEmployeeDraft,
+  type NewEmployeeProblem,
+} from '../../domain/new_employee_check';
 import { companyEmployeesTexts as texts } from './company_employees_texts';
 
 /** Why the list could not be loaded: the backend's message, or none for any other failure. */
@@ -25,6 +30,8 @@ export interface CompanyEmployeesState {
   readonly loading: boolean;
   readonly loadFailure: EmployeesLoadFailure | undefined;
   readonly draft: NewEmployeeDraft;
+  /** Why the last add was not sent: a new value for each refused add, none once one is sent. */
+  readonly refusal: NewEmployeeProblem | undefined;
   /** An add is running, from the request to the reload after it. */
   readonly creating: boolean;
   /** The employee whose change, switch or removal is running, up to the reload after it. */
@@ -36,6 +43,7 @@ const initialState: CompanyEmployeesState = {
   loading: true,
   loadFailure: undefined,
   draft: emptyNewEmployeeDraft,
+  refusal: undefined,
   creating: false,
   busyId: undefined,
 };
@@ -70,11 +78,12 @@ export class CompanyEmployeesNotifier extends Notifier<CompanyEmployeesState> {
   async create(l10n: AppLocalizations): Promise<ScreenOutcome | undefined> {
     if (this.state.creating) return ScreenOutcome.none;
     const draft = this.state.draft;
-    const problem = newEmployeeProblem(draft);
-    if (problem) {
+    const refusal = newEmployeeProblem(draft);
+    this.patch({ refusal });
+    if (refusal) {
       return ScreenOutcome.say(
         AppMessageKind.warning,
-        l10n.pick(problem === 'missing' ? texts.required : texts.weakPassword),
+        l10n.pick(refusal.kind === 'missing' ? texts.required : texts.weakPassword),
       );
     }
     this.patch({ creating: true });

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
+import { TextInput } from 'react-native';
 
 import { AppMessenger } from '@/core/messaging/app_messenger';
 import { goRouterProvider } from '@/core/router/go_router_provider';
@@ -98,6 +99,38 @@ describe('CompanyEmployeesScreen', () => {
     expect(await screen.findByRole('button', { name: 'Activate Lena Maier' })).toBeEnabled();
     expect(screen.getByText('Inactive')).toBeTruthy();
     expect(messages()).toEqual([]);
+  });
+
+  it.each([
+    ['every field is empty', {}, 'Name', 'This field is required'],
+    ['the e-mail is blanks', { Name: 'Max Muster', Email: '  ' }, 'Email', 'This field is required'],
+    ['the password is missing', { Name: 'Max Muster', Email: 'max@d.at' }, 'Password', 'This field is required'],
+    [
+      'the e-mail is empty and the password weak',
+      { Name: 'Max Muster', Email: '', Password: 'Abcdefg12' },
+      'Email',
+      'This field is required',
+    ],
+    [
+      'the password is weak',
+      { Name: 'Max Muster', Email: 'max@d.at', Password: 'Abcdefg12' },
+      'Password',
+      'Password must be at least 8 characters and include upper case, lower case, a number, and a symbol.',
+    ],
+  ])('refuses an add when %s and moves the focus to the field at fault', async (_case, typed, focused, warning) => {
+    await openEmployees(2);
+    await screen.findByText('lena.maier@donau-logistik.example.at');
+    for (const [label, text] of Object.entries(typed)) fireEvent.changeText(screen.getByLabelText(label), text);
+    const focus = jest.spyOn(TextInput.prototype, 'focus');
+    try {
+      fireEvent.press(button('Add employee'));
+      await waitFor(() => expect(messages()).toEqual([['warning', warning]]));
+      const inputs = focus.mock.contexts as { props: { accessibilityLabel?: string } }[];
+      expect(inputs.map((input) => input.props.accessibilityLabel)).toEqual([focused]);
+      expect(changes()).toEqual([]);
+    } finally {
+      focus.mockRestore();
+    }
   });
 
   it('removes an employee after the question, and shows the empty state', async () => {

@@ -1,8 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useFirstErrorFocus } from '@/core/accessibility/use_first_error_focus';
 import { KeyboardAwareScrollView } from '@/core/keyboard';
 import { AppMessageLocalizer } from '@/core/messaging/app_message_localizer';
 import { goRouterProvider } from '@/core/router/go_router_provider';
@@ -44,18 +45,28 @@ const loadFailureOf = (state: CompanyEmployeesState) => state.loadFailure;
 const busyIdOf = (state: CompanyEmployeesState) => state.busyId;
 const draftOf = (state: CompanyEmployeesState) => state.draft;
 const creatingOf = (state: CompanyEmployeesState) => state.creating;
+const refusalOf = (state: CompanyEmployeesState) => state.refusal;
+const checkedFields = ['name', 'email', 'password'] as const;
 
 /** The add form: a keystroke renders the form, not the list of employees. */
 function AddEmployeeSection({ onSubmit }: { onSubmit: () => void }) {
   const notifier = useNotifier(companyEmployeesNotifierProvider);
   const draft = useNotifierState(companyEmployeesNotifierProvider, draftOf);
   const creating = useNotifierState(companyEmployeesNotifierProvider, creatingOf);
+  const refusal = useNotifierState(companyEmployeesNotifierProvider, refusalOf);
+  // A refused add moves the focus to the field at fault; the warning names what is wrong.
+  const faults = useMemo(() => (refusal ? { [refusal.field]: refusal.kind } : {}), [refusal]);
+  const errorFocus = useFirstErrorFocus(faults, checkedFields);
   return (
     <NewEmployeeForm
       draft={draft}
       creating={creating}
       onChange={(change) => notifier.editDraft(change)}
-      onSubmit={onSubmit}
+      onSubmit={() => {
+        errorFocus.submitted();
+        onSubmit();
+      }}
+      fieldRef={errorFocus.fieldRef}
     />
   );
 }

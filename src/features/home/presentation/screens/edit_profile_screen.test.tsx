@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { AccessibilityInfo, TextInput } from 'react-native';
 
 import { AppMessenger } from '@/core/messaging/app_messenger';
 import { goRouterProvider } from '@/core/router/go_router_provider';
@@ -117,6 +118,57 @@ describe('EditProfileScreen against the stand-in', () => {
     // The drop-down shows the entry without a country and, under it, the same text as its message.
     expect(screen.getByRole('combobox', { name: 'Land' })).toHaveAccessibilityValue({ text: 'Land wählen' });
     expect(screen.getByText('Land wählen')).toBeTruthy();
+    expect(accountPuts(standin.state.requests)).toEqual([]);
+  });
+});
+
+describe('EditProfileScreen moving the focus after a refused Save', () => {
+  let focus: jest.SpyInstance;
+  let accessibilityFocus: jest.SpyInstance;
+  beforeEach(() => {
+    focus = jest.spyOn(TextInput.prototype, 'focus');
+    accessibilityFocus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
+  });
+  afterEach(() => {
+    focus.mockRestore();
+    accessibilityFocus.mockRestore();
+  });
+
+  /**
+   * The fields that the focus went to: a text field by its input, the drop-down also by the screen
+   * reader's focus. The closing menu's own move of the screen reader is not a field's.
+   */
+  function focusedFields(): string[] {
+    type Control = { props: { accessibilityLabel?: string } };
+    const inputs = focus.mock.contexts as Control[];
+    const views = accessibilityFocus.mock.calls.map(([view]) => view as Control);
+    const labels = [...inputs, ...views].flatMap((control) => control.props.accessibilityLabel ?? []);
+    return [...new Set(labels)];
+  }
+
+  it.each<[string, Record<string, string>, boolean, string]>([
+    ['the first name is emptied', { 'First name': '', City: '' }, false, 'First name'],
+    ['the postal code and the city are wrong', { 'Postal code': '1', City: ' ' }, false, 'Postal code'],
+    ['only the country is missing', {}, true, 'Country'],
+  ])('goes to the first field in error when %s', async (_case, edits, clearCountry, focused) => {
+    standin.state.accountDetails[1] = {
+      address: 'Mariahilfer Straße 1',
+      postalCode: '1060',
+      city: 'Wien',
+      country: 'AT',
+    };
+    await openEditProfile(standin.url, signedIn(1));
+    await screen.findByLabelText('First name');
+    for (const [label, text] of Object.entries(edits)) fireEvent.changeText(field(label), text);
+    if (clearCountry) {
+      fireEvent.press(screen.getByRole('combobox', { name: 'Country' }));
+      fireEvent.press(await screen.findByRole('menuitem', { name: 'Select country' }));
+      await waitFor(() => expect(screen.queryByRole('menu')).toBeNull());
+    }
+    focus.mockClear();
+    accessibilityFocus.mockClear();
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(focusedFields()).toEqual([focused]));
     expect(accountPuts(standin.state.requests)).toEqual([]);
   });
 });

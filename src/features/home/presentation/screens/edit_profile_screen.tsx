@@ -1,8 +1,9 @@
-import { memo, useCallback, useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { memo, useCallback, useEffect, useMemo } from 'react';
+import { StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useFirstErrorFocus } from '@/core/accessibility/use_first_error_focus';
 import { KeyboardAwareScrollView } from '@/core/keyboard';
 import { goRouterProvider } from '@/core/router/go_router_provider';
 import { useScreenOutcome } from '@/core/router/screen_outcome';
@@ -28,9 +29,16 @@ const kindOf = (state: EditProfileState) => state.kind;
 const countryOf = (state: EditProfileState) => state.values.country;
 const countryErrorOf = (state: EditProfileState) => state.errors.country;
 const savingOf = (state: EditProfileState) => state.saving;
+const errorsOf = (state: EditProfileState) => state.errors;
 
 /** One text field of the form: it renders again for its own text and message only. */
-const EditProfileField = memo(function EditProfileField({ field }: { field: ProfileTextField }) {
+const EditProfileField = memo(function EditProfileField({
+  field,
+  inputRef,
+}: {
+  field: ProfileTextField;
+  inputRef: (input: NativeTextInput | null) => void;
+}) {
   const notifier = useNotifier(editProfileNotifierProvider);
   const value = useNotifierState(
     editProfileNotifierProvider,
@@ -46,6 +54,7 @@ const EditProfileField = memo(function EditProfileField({ field }: { field: Prof
       value={value}
       errorText={errorText}
       onChangeText={(text) => notifier.setText(field, text)}
+      inputRef={inputRef}
     />
   );
 });
@@ -63,6 +72,9 @@ export function EditProfileScreen() {
   const country = useNotifierState(editProfileNotifierProvider, countryOf);
   const countryError = useNotifierState(editProfileNotifierProvider, countryErrorOf);
   const saving = useNotifierState(editProfileNotifierProvider, savingOf);
+  const errors = useNotifierState(editProfileNotifierProvider, errorsOf);
+  const fieldOrder = useMemo(() => [...profileFormRows[kind].flat(), 'country' as const], [kind]);
+  const errorFocus = useFirstErrorFocus(errors, fieldOrder);
 
   useEffect(() => {
     const frame = requestAnimationFrame(() => void notifier.load());
@@ -86,7 +98,7 @@ export function EditProfileScreen() {
         <View key={row.join()} style={styles.row}>
           {row.map((field) => (
             <View key={field} style={styles.cell}>
-              <EditProfileField field={field} />
+              <EditProfileField field={field} inputRef={errorFocus.fieldRef(field)} />
             </View>
           ))}
         </View>
@@ -98,10 +110,14 @@ export function EditProfileScreen() {
         onChange={(code) => notifier.setCountry(code)}
         errorText={countryError}
         disabled={saving}
+        fieldRef={errorFocus.fieldRef('country')}
       />
       <AppButton
         label={l10n.pick({ en: 'Save', de: 'Speichern' })}
-        onPress={() => void notifier.save(l10n).then(carryOut)}
+        onPress={() => {
+          errorFocus.submitted();
+          void notifier.save(l10n).then(carryOut);
+        }}
         busy={saving}
         style={styles.save}
       />

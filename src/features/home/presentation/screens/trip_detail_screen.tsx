@@ -28,6 +28,7 @@ import {
 } from '../widgets/trip_detail_sections';
 import { TripEditSheet } from '../widgets/trip_edit_sheet';
 import { TripMapCard } from '../widgets/trip_map_card';
+import { appBarActionTarget } from '../widgets/sub_page_app_bar';
 
 const loadFailed: LocalizedText = {
   en: 'Could not load trip details. Try again.',
@@ -177,10 +178,11 @@ export function TripDetailScreen({ bookingId }: { bookingId: number }) {
     <View style={styles.page}>
       <PageGradient />
       <Appbar.Header elevated={false} style={styles.appBar}>
-        <Appbar.BackAction onPress={() => close()} accessibilityLabel={backLabel} />
+        <Appbar.BackAction style={appBarActionTarget} onPress={() => close()} accessibilityLabel={backLabel} />
         {/* The title in the app bar's look, as on every page opened from the home screen. */}
         <Appbar.Content title={l10n.pick({ en: 'Trip details', de: 'Fahrtdetails' })} titleStyle={appBarTitle} />
         <Appbar.Action
+          style={appBarActionTarget}
           icon="refresh"
           onPress={() => void controller.load()}
           disabled={state.loading || state.busy || bookingId < 1}

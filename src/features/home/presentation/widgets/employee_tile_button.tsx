@@ -50,7 +50,7 @@ export function EmployeeTileButton({
 }
 
 const styles = StyleSheet.create({
-  button: { borderRadius: 20, borderWidth: 1, minHeight: 36, minWidth: 72, justifyContent: 'center' },
+  button: { borderRadius: 24, borderWidth: 1, minHeight: 48, minWidth: 72, justifyContent: 'center' },
   content: { paddingHorizontal: 14, alignItems: 'center', justifyContent: 'center' },
   label: { fontSize: 14, fontWeight: '600' },
 });

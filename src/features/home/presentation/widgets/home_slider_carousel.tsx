@@ -12,6 +12,7 @@ import {
 
 import { useScreenReaderEnabled } from '@/core/accessibility/use_screen_reader_enabled';
 import { AppIcon } from '@/core/theme/app_icon';
+import { anyOverlayOpen, overlayStackProvider } from '@/core/theme/overlay_stack';
 import { useAppTheme } from '@/core/theme/use_app_theme';
 import { AsyncValue, useNotifierState } from '@/core/state';
 import { useAppLocalizations } from '@/l10n/app_localizations_scope';
@@ -67,8 +68,8 @@ type AutoplayChoice = 'automatic' | 'paused' | 'playing';
 
 /**
  * The promotion slides at the top of the home tab, moving on by themselves every 5 seconds while they
- * are in sight (`inSight`: their tab shown and their screen not covered), unless a screen reader runs
- * or the user has paused them.
+ * are in sight (`inSight`: their tab shown, their screen not covered by another, not scrolled away)
+ * and no sheet or dialog covers them, unless a screen reader runs or the user has paused them.
  */
 export function HomeSliderCarousel({ height, inSight = true }: { height: number; inSight?: boolean }) {
   const l10n = useAppLocalizations();
@@ -84,7 +85,8 @@ export function HomeSliderCarousel({ height, inSight = true }: { height: number;
   const screenReader = useScreenReaderEnabled();
   const [choice, setChoice] = useState<AutoplayChoice>('automatic');
   const moving = choice === 'playing' || (choice === 'automatic' && !screenReader);
-  const advancing = moving && inSight && count > 1;
+  const covered = useNotifierState(overlayStackProvider, anyOverlayOpen);
+  const advancing = moving && inSight && !covered && count > 1;
   useEffect(() => {
     shown.current.pageWidth = pageWidth;
     shown.current.page = visiblePage;

@@ -17,6 +17,7 @@ import { HomeHeader } from './home_header';
 import { HomeLoadFailedCard } from './home_load_failed_card';
 import { HomeSliderCarousel } from './home_slider_carousel';
 import { SectionHeader } from './section_header';
+import { useSightInScroll } from './use_sight_in_scroll';
 import { usePullToRefresh } from '@/core/theme/use_pull_to_refresh';
 
 export interface HomeTabProps {
@@ -49,15 +50,21 @@ export const HomeTab = memo(function HomeTab({ loadFailed, onRefresh, onOpen, bo
   const l10n = useAppLocalizations();
   const refreshControl = usePullToRefresh(onRefresh);
   const openInbox = useCallback(() => onOpen('/notifications'), [onOpen]);
+  // Scrolled out of the window, the slides stand still.
+  const slidesSight = useSightInScroll();
   return (
     <ScrollView
       contentContainerStyle={[styles.content, { paddingBottom: bottomInset }]}
       alwaysBounceVertical
       refreshControl={refreshControl}
+      onScroll={slidesSight.onScroll}
+      scrollEventThrottle={100}
     >
       <HomeHeader onOpenInbox={openInbox} />
       {loadFailed && <HomeLoadFailedCard onRetry={() => void onRefresh()} />}
-      <HomeSliderCarousel height={180} inSight={inSight} />
+      <View onLayout={slidesSight.onLayout}>
+        <HomeSliderCarousel height={180} inSight={inSight && slidesSight.inSight} />
+      </View>
       <HomeBookingCtas onBookRide={() => onOpen('/booking-wizard')} onKrankenfahrt={() => onOpen('/krankenfahrt')} />
       <SectionHeader
         title={l10n.pick({ en: 'Our vehicles', de: 'Unsere Fahrzeuge' })}

@@ -1,12 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 import { Text, TextInput } from 'react-native-paper';
 
+import type { FocusableField } from '@/core/accessibility/use_first_error_focus';
 import { AppButton } from '@/core/theme/app_button';
 import { AppSwitch } from '@/core/theme/app_switch';
 import { useAppTheme } from '@/core/theme/use_app_theme';
 import { useAppLocalizations } from '@/l10n/app_localizations_scope';
 
-import type { NewEmployeeDraft } from '../../domain/new_employee_check';
+import type { NewEmployeeCheckedField, NewEmployeeDraft } from '../../domain/new_employee_check';
 import { employeeFieldDecoration } from './employee_field_decoration';
 import { GlassCard } from './glass_card';
 
@@ -29,10 +30,12 @@ export interface NewEmployeeFormProps {
   readonly creating: boolean;
   readonly onChange: (change: Partial<NewEmployeeDraft>) => void;
   readonly onSubmit: () => void;
+  /** Receives a checked field's input, for the form to move the focus to the field at fault. */
+  readonly fieldRef: (field: NewEmployeeCheckedField) => (input: FocusableField | null) => void;
 }
 
 /** The add form: name, e-mail, phone, password with its rules, the active switch and the add button. */
-export function NewEmployeeForm({ draft, creating, onChange, onSubmit }: NewEmployeeFormProps) {
+export function NewEmployeeForm({ draft, creating, onChange, onSubmit, fieldRef }: NewEmployeeFormProps) {
   const theme = useAppTheme();
   const l10n = useAppLocalizations();
   const muted = theme.colors.onSurfaceVariant;
@@ -41,12 +44,14 @@ export function NewEmployeeForm({ draft, creating, onChange, onSubmit }: NewEmpl
     <GlassCard style={styles.card}>
       <TextInput
         {...employeeFieldDecoration(theme, 'Name', 'badge-account-outline')}
+        ref={fieldRef('name')}
         value={draft.name}
         onChangeText={(name) => onChange({ name })}
         autoCapitalize="words"
       />
       <TextInput
         {...employeeFieldDecoration(theme, l10n.pick(texts.email), 'email-outline')}
+        ref={fieldRef('email')}
         value={draft.email}
         onChangeText={(email) => onChange({ email })}
         keyboardType="email-address"
@@ -62,6 +67,7 @@ export function NewEmployeeForm({ draft, creating, onChange, onSubmit }: NewEmpl
       />
       <TextInput
         {...employeeFieldDecoration(theme, l10n.pick(texts.password), 'lock-outline')}
+        ref={fieldRef('password')}
         value={draft.password}
         onChangeText={(password) => onChange({ password })}
         secureTextEntry

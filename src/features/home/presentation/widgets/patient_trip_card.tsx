@@ -9,6 +9,7 @@ import { useAppLocalizations } from '@/l10n/app_localizations_scope';
 
 import type { PatientPortalTrip } from '../../domain/home_models';
 import { isActivePatientStatus, patientTripStatusText } from './booking_list_status';
+import { RouteMark } from './route_mark';
 import { StatusPill } from './status_pill';
 
 export interface PatientTripCardProps {
@@ -56,11 +57,7 @@ export const PatientTripCard = memo(function PatientTripCard({ trip, onOpen }: P
         ]}
         testID="patient-trip-card"
       >
-        <View style={styles.marker}>
-          <View style={[styles.markerDot, { backgroundColor: colors.primary }]} />
-          <View style={[styles.markerLine, { backgroundColor: colors.outlineVariant }]} />
-          <View style={[styles.markerDot, { backgroundColor: colors.error }]} />
-        </View>
+        <RouteMark />
         <View style={styles.texts}>
           <Text numberOfLines={1} style={[styles.from, { color: colors.onSurface }]}>
             {trip.fromAddress}
@@ -92,9 +89,6 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 4 },
     elevation: 1,
   },
-  marker: { alignItems: 'center', width: 12 },
-  markerDot: { width: 10, height: 10, borderRadius: 5 },
-  markerLine: { width: 2, height: 18, marginVertical: 3 },
   texts: { flex: 1, gap: 3 },
   from: { fontSize: 15, fontWeight: '700' },
   to: { fontSize: 14 },

@@ -10,6 +10,7 @@ import { useAppLocalizations } from '@/l10n/app_localizations_scope';
 
 import type { PatientPortalTrip } from '../../domain/home_models';
 import { patientTripStatusColor, patientTripStatusLabel } from './patient_trip_status';
+import { RouteMark } from './route_mark';
 
 /** A rounded box with an icon and a bold text; an accented one is in the primary colour. */
 export function PatientTripInfoChip({
@@ -74,11 +75,7 @@ export const PatientTripInfoCard = memo(function PatientTripInfoCard({ trip }: {
         </View>
       </View>
       <View style={styles.route}>
-        <View style={styles.routeMark}>
-          <View style={[styles.routeDot, { backgroundColor: colors.primary }]} />
-          <View style={[styles.routeLine, { backgroundColor: colors.outlineVariant }]} />
-          <View style={[styles.routeDot, { backgroundColor: colors.error }]} />
-        </View>
+        <RouteMark stretch style={styles.routeMark} />
         <View style={styles.addresses}>
           {/* Both labels are German in either language. */}
           <View>
@@ -130,9 +127,7 @@ const styles = StyleSheet.create({
   time: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   timeText: { fontSize: 14, fontWeight: '700' },
   route: { flexDirection: 'row', gap: 12 },
-  routeMark: { alignItems: 'center', paddingVertical: 6, width: 12 },
-  routeDot: { width: 10, height: 10, borderRadius: 5 },
-  routeLine: { width: 2, flex: 1, marginVertical: 3 },
+  routeMark: { paddingVertical: 6 },
   addresses: { flex: 1, gap: 12 },
   addressLabel: { fontSize: 12, fontWeight: '600' },
   address: { fontSize: 15, fontWeight: '600' },

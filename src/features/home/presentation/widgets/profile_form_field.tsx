@@ -1,3 +1,5 @@
+import type { TextInput as NativeTextInput } from 'react-native';
+
 import { AuthFormTextField } from '@/features/auth/presentation/widgets/auth_form_text_field';
 import type { AppIconName } from '@/core/theme/app_icon_paths';
 import type { LocalizedText } from '@/l10n/app_localizations';
@@ -48,14 +50,17 @@ export interface ProfileFormFieldProps {
   readonly value: string;
   readonly errorText: string | undefined;
   readonly onChangeText: (text: string) => void;
+  /** Receives the field's input, for the form to move the focus to it. */
+  readonly inputRef?: (input: NativeTextInput | null) => void;
 }
 
 /** One text field of the profile form with its label, icon, keyboard and read-only note. */
-export function ProfileFormField({ field, value, errorText, onChangeText }: ProfileFormFieldProps) {
+export function ProfileFormField({ field, value, errorText, onChangeText, inputRef }: ProfileFormFieldProps) {
   const l10n = useAppLocalizations();
   const look = lookedUp[field];
   return (
     <AuthFormTextField
+      ref={inputRef}
       label={l10n.pick(look.label)}
       icon={look.icon}
       value={value}
