@@ -54,6 +54,18 @@ export function withFacebookSetup(config: ExpoConfig, setting: (key: string) => 
   return appID !== '' && !configured ? withMissingFacebookClientToken(published) : published;
 }
 
+/**
+ * The card payment SDK's native set-up. Google Pay stays off: the payment sheet takes cards only,
+ * and the app has no Apple merchant (the app is built for Android).
+ */
+export const withCardPayments = (config: ExpoConfig): ExpoConfig => ({
+  ...config,
+  plugins: [
+    ...(config.plugins ?? []),
+    ['@stripe/stripe-react-native', { merchantIdentifier: [], enableGooglePay: false }],
+  ],
+});
+
 /** The build setting that names the operator's push configuration file (never committed). */
 export const pushConfigurationSetting = 'GOOGLE_SERVICES_FILE';
 
@@ -113,14 +125,16 @@ export default ({ config }: ConfigContext): ExpoConfig =>
   withSelfHandledConfigChanges(
     withOpenedLinkQueries(
       withFacebookSetup(
-        withPushConfiguration(
-          {
-            ...config,
-            name: config.name ?? 'Orvanta Service',
-            slug: config.slug ?? 'kelvaro',
-            extra: { ...config.extra, ...publicServiceOverrides() },
-          },
-          (process.env[pushConfigurationSetting] ?? '').trim(),
+        withCardPayments(
+          withPushConfiguration(
+            {
+              ...config,
+              name: config.name ?? 'Orvanta Service',
+              slug: config.slug ?? 'kelvaro',
+              extra: { ...config.extra, ...publicServiceOverrides() },
+            },
+            (process.env[pushConfigurationSetting] ?? '').trim(),
+          ),
         ),
         readBuildSettings(),
       ),

@@ -164,3 +164,66 @@ describe('the booking of the stand-in', () => {
     expect(signedOut.status).toBe(401);
   });
 });
+
+describe('the stand-in’s draft of a card payment', () => {
+  /** A draft of NORMAL by Anna, priced as the stand-in prices it unless `changes` say otherwise. */
+  async function draft(changes: (ride: number) => Body = () => ({})) {
+    const token = openSession(standin.state, 1);
+    const pickupTime = weekdayMorning();
+    const { ride } = await quotedPrices(token, 'NORMAL', pickupTime);
+    const body = { ...trip, pickupTime, tariffCode: 'NORMAL', cancellationAddonEnabled: false, finalPrice: ride };
+    const reply = await sendToStandin(standin.url, 'POST', '/api/booking/draft', { ...body, ...changes(ride) }, token, {
+      'X-Booking-Client': 'kelvaro_mobile',
+    });
+    return { ...reply, token, ride };
+  }
+
+  it('keeps the booking unlisted until its paid intent is confirmed', async () => {
+    const { status, data, token, ride } = await draft();
+    expect(status).toBe(201);
+    const id = data!.id as number;
+    expect(data!.routeHash).toMatch(/^[0-9a-f]{32}$/);
+    expect(await listedIds(token)).not.toContain(id);
+    expect(standin.state.bookingOrigins.get(id)?.bookingClient).toBe('kelvaro_mobile');
+
+    const intent = await sendToStandin(
+      standin.url,
+      'POST',
+      '/api/payments/create-intent',
+      { bookingId: id, amount: ride, currency: 'EUR', customerEmail: null, routeHash: data!.routeHash },
+      token,
+    );
+    const { clientSecret, paymentIntentId } = intent.data as { clientSecret: string; paymentIntentId: string };
+    await sendToStandin(standin.url, 'POST', `/card-service/payment-intents/${paymentIntentId}/confirm`, {
+      key: 'pk_test_standin',
+      clientSecret,
+      paymentMethod: 'pm_card_visa',
+    });
+    const confirmed = await sendToStandin(
+      standin.url,
+      'POST',
+      `/api/booking/${id}/confirm-payment`,
+      { paymentIntentId },
+      token,
+    );
+    expect(confirmed.status).toBe(200);
+    expect(await listedIds(token)).toContain(id);
+  });
+
+  it.each<[string, (ride: number) => Body, string]>([
+    [
+      'a price of its own',
+      (ride) => ({ finalPrice: ride - 1 }),
+      'Der Preis hat sich geändert. Bitte den Tarif neu laden.',
+    ],
+    [
+      'a fare a voucher covers',
+      () => ({ voucherCode: 'WILLKOMMEN', finalPrice: 0 }),
+      'Für diese Fahrt ist nichts zu bezahlen.',
+    ],
+  ])('refuses a draft with %s', async (_case, changes, message) => {
+    const { status, data } = await draft(changes);
+    expect([status, data!.message]).toEqual([422, message]);
+    expect(standin.state.payments.drafts.size).toBe(0);
+  });
+});

@@ -1,3 +1,5 @@
+import { createHash } from 'node:crypto';
+
 import { bodyObject, json, objectOrEmpty, type Route, type StandinReply, type StandinRequest } from '../http';
 import type { StandinBooking } from '../seed_bookings';
 import type { StandinAccount, StandinState } from '../state';
@@ -7,8 +9,9 @@ import { isRefusal, signedInAccount } from './account';
 import { quoteTrip, tripKm } from './booking_quote';
 
 // The booking of the wizard, paid by invoice or cash (company accounts), by PayPal, or fully covered
-// by a voucher. The backend trusts no amount of the app: it prices the trip, the tariff and the
-// voucher itself and refuses a booking whose final price differs from its own.
+// by a voucher, and the draft of a booking paid by card, which its confirmed payment turns into the
+// booking (see card_payments.ts). The backend trusts no amount of the app: it prices the trip, the tariff and the voucher
+// itself and refuses a booking whose final price differs from its own.
 
 type Language = 'de' | 'en';
 type Wording = Readonly<Record<Language, string>>;
@@ -35,6 +38,7 @@ const refusals = {
   },
   method: { de: 'Diese Zahlungsart ist nicht verfügbar.', en: 'This payment method is not available.' },
   coupon: { de: 'Der Gutschein deckt den Fahrpreis nicht.', en: 'The voucher does not cover the fare.' },
+  nothingToPay: { de: 'Für diese Fahrt ist nichts zu bezahlen.', en: 'There is nothing to pay for this trip.' },
   paypal: { de: 'Die PayPal-Zahlung ist nicht abgeschlossen.', en: 'The PayPal payment has not been completed.' },
   paypalUsed: {
     de: 'Mit dieser PayPal-Zahlung wurde bereits gebucht.',
@@ -109,33 +113,42 @@ function pickupOk(text: unknown): text is string {
   return instant !== undefined && instant >= Date.now() - 5 * 60_000;
 }
 
-function createBooking(state: StandinState, request: StandinRequest): StandinReply {
-  const session = signedInAccount(state, request);
-  if (isRefusal(session)) return session;
-  const { account } = session;
-  const language = requestLanguage(request);
-  const refuse = (wording: Wording) => json(422, { message: wording[language] });
-  const body = bodyObject(request);
-  const passengers = passengerCount(body.passengersCount);
-  if (passengers === undefined) return refuse(refusals.trip);
-  if (!pickupOk(body.pickupTime)) return refuse(refusals.pickup);
-  const priced = ownPrice(state, account, body);
-  if (!('price' in priced)) return refuse(priced);
-  if (typeof body.finalPrice !== 'number' || Math.abs(body.finalPrice - priced.price) >= 0.005) {
-    return refuse(refusals.price);
-  }
-  const payment = objectOrEmpty(body.payment);
-  const method = typeof payment.method === 'string' ? paymentMethods[payment.method] : undefined;
-  const paymentStatus = method?.(state, { account, payment, price: priced.price }) ?? refusals.method;
-  if (typeof paymentStatus !== 'string') return refuse(paymentStatus);
+type OwnPrice = Exclude<ReturnType<typeof ownPrice>, Wording>;
 
+/** What the backend reads of a booking body: the passengers and its own price, or why it refuses the body. */
+function checkedBody(
+  state: StandinState,
+  account: StandinAccount,
+  body: Record<string, unknown>,
+): { passengers: number; pickupTime: string; priced: OwnPrice } | Wording {
+  const passengers = passengerCount(body.passengersCount);
+  if (passengers === undefined) return refusals.trip;
+  if (!pickupOk(body.pickupTime)) return refusals.pickup;
+  const priced = ownPrice(state, account, body);
+  if (!('price' in priced)) return priced;
+  if (typeof body.finalPrice !== 'number' || Math.abs(body.finalPrice - priced.price) >= 0.005) {
+    return refusals.price;
+  }
+  return { passengers, pickupTime: body.pickupTime, priced };
+}
+
+type CheckedBody = Exclude<ReturnType<typeof checkedBody>, Wording>;
+
+/** A new booking of the account from a checked body, with the next id; not listed yet. */
+function newBooking(
+  state: StandinState,
+  account: StandinAccount,
+  body: Record<string, unknown>,
+  { passengers, pickupTime, priced }: CheckedBody,
+  payment: { method: string; status: string },
+): StandinBooking {
   const from = objectOrEmpty(body.fromLatLng);
   const to = objectOrEmpty(body.toLatLng);
   const id = state.nextId++;
   const companyAccountId = account.accountType === 'company' ? account.id : account.employerId;
-  const booking: StandinBooking = {
+  return {
     id,
-    bookingRef: `OV-${body.pickupTime.slice(0, 4)}-${String(id).padStart(5, '0')}`,
+    bookingRef: `OV-${pickupTime.slice(0, 4)}-${String(id).padStart(5, '0')}`,
     accountId: account.id,
     ...(isCompanyLike(account) ? { companyAccountId, companyName: companyNameOf(state, companyAccountId) } : {}),
     fromAddress: body.fromAddress as string,
@@ -144,11 +157,11 @@ function createBooking(state: StandinState, request: StandinRequest): StandinRep
     fromLng: from.lng as number,
     toLat: to.lat as number,
     toLng: to.lng as number,
-    pickupTime: `${body.pickupTime.slice(0, 16)}:00`,
+    pickupTime: `${pickupTime.slice(0, 16)}:00`,
     status: 'pending',
     isDeleted: false,
-    paymentStatus,
-    paymentMethod: payment.method as string,
+    paymentStatus: payment.status,
+    paymentMethod: payment.method,
     tariffCode: body.tariffCode as string,
     finalPrice: priced.price,
     passengersCount: passengers,
@@ -169,17 +182,77 @@ function createBooking(state: StandinState, request: StandinRequest): StandinRep
     isReturnTrip: false,
     createdAt: new Date().toISOString(),
   };
-  state.bookings.push(booking);
-  if (payment.method === 'paypal') state.payments.paypalOrders.get(payment.intentId as string)!.bookingId = id;
+}
+
+/** Which client sent a booking or draft, and in which language. */
+function recordOrigin(state: StandinState, request: StandinRequest, id: number, language: Language): void {
+  const body = bodyObject(request);
   state.bookingOrigins.set(id, {
     bookingClient: headerText(request, 'x-booking-client'),
     bookingSource: typeof body.booking_source === 'string' ? body.booking_source : undefined,
     language,
   });
-  return json(201, { id, bookingRef: booking.bookingRef, status: 'pending', paymentStatus });
 }
 
-/** The booking of the wizard, paid by invoice, cash, PayPal or a voucher. */
+/**
+ * A booking or draft request of a signed-in account: `make` turns its checked body into the reply,
+ * or into the wording of a refusal. Refusals go out in the request's language.
+ */
+function bookingRequest(
+  state: StandinState,
+  request: StandinRequest,
+  make: (account: StandinAccount, body: Record<string, unknown>, checked: CheckedBody) => StandinReply | Wording,
+): StandinReply {
+  const session = signedInAccount(state, request);
+  if (isRefusal(session)) return session;
+  const language = requestLanguage(request);
+  const body = bodyObject(request);
+  const checked = checkedBody(state, session.account, body);
+  const made = 'priced' in checked ? make(session.account, body, checked) : checked;
+  if ('de' in made) return json(422, { message: made[language] });
+  const id = objectOrEmpty(made.body).id;
+  if (typeof id === 'number') recordOrigin(state, request, id, language);
+  return made;
+}
+
+function createBooking(state: StandinState, request: StandinRequest): StandinReply {
+  return bookingRequest(state, request, (account, body, checked) => {
+    const payment = objectOrEmpty(body.payment);
+    const method = typeof payment.method === 'string' ? paymentMethods[payment.method] : undefined;
+    const paymentStatus = method?.(state, { account, payment, price: checked.priced.price }) ?? refusals.method;
+    if (typeof paymentStatus !== 'string') return paymentStatus;
+    const booking = newBooking(state, account, body, checked, {
+      method: payment.method as string,
+      status: paymentStatus,
+    });
+    state.bookings.push(booking);
+    if (payment.method === 'paypal')
+      state.payments.paypalOrders.get(payment.intentId as string)!.bookingId = booking.id;
+    return json(201, { id: booking.id, bookingRef: booking.bookingRef, status: 'pending', paymentStatus });
+  });
+}
+
+/** The backend's signature of a draft's trip, which its payment intent must name. */
+function routeHashOf(body: Record<string, unknown>): string {
+  const trip = [body.fromLatLng, body.toLatLng, body.stops, body.pickupTime, body.passengersCount, body.tariffCode];
+  return createHash('sha256').update(JSON.stringify(trip)).digest('hex').slice(0, 32);
+}
+
+/** A booking to be paid by card: kept as a draft, listed once its payment is confirmed. */
+function createDraft(state: StandinState, request: StandinRequest): StandinReply {
+  return bookingRequest(state, request, (account, body, checked) => {
+    if (checked.priced.price <= 0) return refusals.nothingToPay;
+    const booking = newBooking(state, account, body, checked, { method: 'stripe', status: 'unpaid' });
+    const routeHash = routeHashOf(body);
+    state.payments.drafts.set(booking.id, { booking, routeHash });
+    return json(201, { id: booking.id, routeHash, bookingRef: booking.bookingRef });
+  });
+}
+
+/** The booking of the wizard, paid by invoice, cash, PayPal or a voucher, and the draft of a card payment. */
 export function bookingRoutes(state: StandinState): Route[] {
-  return [{ method: 'POST', path: '/api/booking', handle: (request) => createBooking(state, request) }];
+  return [
+    { method: 'POST', path: '/api/booking', handle: (request) => createBooking(state, request) },
+    { method: 'POST', path: '/api/booking/draft', handle: (request) => createDraft(state, request) },
+  ];
 }

@@ -5,7 +5,16 @@ import { paymentCounts } from '../payments_state';
 import { seedState, type StandinState } from '../state';
 
 const controlPrefix = '/__standin/';
-const secretKeys = new Set(['password', 'accessToken', 'idToken', 'code', 'svnr', 'svnrcombo', 'deviceToken']);
+const secretKeys = new Set([
+  'password',
+  'accessToken',
+  'idToken',
+  'code',
+  'svnr',
+  'svnrcombo',
+  'deviceToken',
+  'clientSecret',
+]);
 
 /** A request body as the log shows it: passwords, tokens and social-security numbers are masked. */
 function masked(body: unknown): unknown {

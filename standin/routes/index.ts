@@ -4,6 +4,7 @@ import { accountRoutes } from './account';
 import { authRoutes } from './auth';
 import { bookingRoutes } from './booking';
 import { bookingQuoteRoutes } from './booking_quote';
+import { cardPaymentRoutes } from './card_payments';
 import { companyEmployeeRoutes } from './company_employees';
 import { controlRoutes } from './control';
 import { deviceTokenRoutes } from './device_token';
@@ -32,6 +33,7 @@ export function allRoutes(state: StandinState): Route[] {
     ...bookingRoutes(state),
     ...discountRoutes(state),
     ...bookingQuoteRoutes(state),
+    ...cardPaymentRoutes(state),
     ...patientBookingRoutes(state),
     ...krankentransportRoutes(state),
     ...patientNeupatientRoutes(state),

@@ -87,6 +87,11 @@ describe('the generated Android project', () => {
     ).toBe(true);
   });
 
+  it('opens the app’s own scheme, where a card check returns, and leaves Google Pay off', () => {
+    expect(manifest()).toContain('<data android:scheme="kelvaro"/>');
+    expect(manifest()).not.toContain('com.google.android.gms.wallet.api.enabled');
+  });
+
   it("gives every notification the app's small icon and bundles the driver alert's sound", () => {
     for (const key of [
       'expo.modules.notifications.default_notification_icon',

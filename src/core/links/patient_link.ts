@@ -46,9 +46,14 @@ function appLinkParts(link: string): LinkParts | null {
   return { host: hostOf(authority), query: queryStart === -1 ? null : rest.slice(queryStart + 1) };
 }
 
+/** The host of a link of this app's scheme ("kelvaro://host/..."), in lower case; null for any other link. */
+export function appLinkHost(link: string): string | null {
+  return appLinkParts(link)?.host ?? null;
+}
+
 /** Whether the link is a patient sign-in link, with or without a usable code. */
 export function isPatientLink(link: string): boolean {
-  return appLinkParts(link)?.host === patientLinkHost;
+  return appLinkHost(link) === patientLinkHost;
 }
 
 /**

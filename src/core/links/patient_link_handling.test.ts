@@ -95,6 +95,7 @@ describe('handlePatientDeepLinkUri', () => {
     'kelvaro://patient-confirm',
     'kelvaro://patient-confirm?code=',
     'kelvaro://welcome?code=ABC',
+    'kelvaro://stripe-redirect?payment_intent=pi_1&code=ABC',
     'https://orvanta.example/patient-confirm?code=ABC',
   ])('ignores %s', async (link) => {
     const { shell, container, gone, exchanged, messages } = await shellAt('/home');

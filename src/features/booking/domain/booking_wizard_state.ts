@@ -1,6 +1,7 @@
 import { RoutePreview, type GeoPoint } from '@/features/home/domain/home_models';
 
 import type { TariffOption, VoucherPricing } from './booking_price_records';
+import type { PaidCardAttempt } from './paid_card_attempt';
 import { PassengerFormRow } from './passenger_form_row';
 
 /** The state's fields, as the constructor takes them. */
@@ -27,6 +28,7 @@ export interface BookingWizardChanges extends Partial<BookingWizardFields> {
   clearPayment?: boolean;
   clearError?: boolean;
   clearNoTariffsMessage?: boolean;
+  clearPaidCardAttempt?: boolean;
 }
 
 /** Everything the booking wizard holds, replaced as a whole on every change. */
@@ -69,6 +71,7 @@ export class BookingWizardState {
     noTariffsMessage: undefined,
     acceptLanguage: 'en',
     completedBookingId: undefined,
+    paidCardAttempt: undefined,
     capturedPayPalBooking: undefined,
   });
 
@@ -123,6 +126,8 @@ export class BookingWizardState {
   /** "de" or "en": the language of the wizard's requests and of its own messages. */
   readonly acceptLanguage!: string;
   readonly completedBookingId!: number | undefined;
+  /** A card payment that went through while its booking is not confirmed yet: a retry only confirms it. */
+  readonly paidCardAttempt!: PaidCardAttempt | undefined;
   /**
    * The booking whose PayPal payment was taken but which the backend has not yet: a new attempt
    * sends it as it is, with no new order or payment. Its price and trip are fixed by then.
@@ -182,6 +187,7 @@ export class BookingWizardState {
       noTariffsMessage: unlessCleared(changes.clearNoTariffsMessage, 'noTariffsMessage'),
       acceptLanguage: kept('acceptLanguage'),
       completedBookingId: kept('completedBookingId'),
+      paidCardAttempt: unlessCleared(changes.clearPaidCardAttempt, 'paidCardAttempt'),
       capturedPayPalBooking: kept('capturedPayPalBooking'),
     });
   }

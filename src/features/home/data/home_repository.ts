@@ -230,6 +230,28 @@ export class HomeRepository {
     return this.postObject('/api/booking', request.body, request.headers);
   }
 
+  /** Makes the booking as a draft, which its card payment's confirmation turns into the booking. */
+  async createBookingDraft(body: JsonMap): Promise<JsonMap> {
+    const request = asBookingClient(body);
+    return this.postObject('/api/booking/draft', request.body, request.headers);
+  }
+
+  /** Asks the card service, through the backend, for a payment intent of a booking draft. */
+  async createPaymentsIntent(body: JsonMap): Promise<JsonMap> {
+    return this.postObject('/api/payments/create-intent', body);
+  }
+
+  /** Turns a paid booking draft into the booking; the answer is not read. */
+  async confirmBookingPayment(language: string, bookingId: number, paymentIntentId: string): Promise<void> {
+    await withMappedFailures(() =>
+      this.api.post(
+        ApiPaths.bookingConfirmPayment(bookingId),
+        { paymentIntentId },
+        { headers: { 'Accept-Language': language } },
+      ),
+    );
+  }
+
   /** What a voucher code takes off `amount`; `nonDiscountableAmount` is the part of the price it may not touch. */
   async previewDiscount(code: string, amount: number, nonDiscountableAmount: number): Promise<JsonMap> {
     return this.postObject('/api/discount/preview', { code, amount, nonDiscountableAmount });

@@ -96,3 +96,47 @@ describe('HomeRepository.previewDiscount', () => {
     });
   });
 });
+
+describe('the card payment calls of HomeRepository', () => {
+  const draftBody = { fromAddress: 'Hauptplatz 1, 8010 Graz', finalPrice: 25 };
+
+  it.each<[keyof typeof layers, readonly string[], string | undefined]>([
+    ['phone', ['fromAddress', 'finalPrice', 'booking_source'], 'kelvaro_mobile'],
+    ['web', ['fromAddress', 'finalPrice'], undefined],
+  ])('on the %s layer send the draft with the keys %j and the client tag %s', async (layer, keys, clientTag) => {
+    onLayer(layer);
+    backend.reply(json({ id: 7, routeHash: 'h' }));
+    expect(await outcomeOf(repository.createBookingDraft(draftBody))).toEqual({ value: { id: 7, routeHash: 'h' } });
+    expect(backend.requests[0]).toMatchObject({ method: 'POST', path: '/api/booking/draft' });
+    expect(Object.keys(JSON.parse(backend.requests[0]!.body) as object)).toEqual(keys);
+    const { 'accept-language': language, 'x-booking-client': tag } = backend.headers[0]!;
+    expect([language, tag]).toEqual([undefined, clientTag]);
+  });
+
+  it('send the intent as it is and the confirmation to the draft’s path in the wizard’s language', async () => {
+    onLayer('phone');
+    backend.reply(json({ clientSecret: 'pi_1_secret_2' }));
+    const intent = { bookingId: 7, amount: 25, currency: 'EUR', customerEmail: null, routeHash: 'h' };
+    expect(await outcomeOf(repository.createPaymentsIntent(intent))).toEqual({
+      value: { clientSecret: 'pi_1_secret_2' },
+    });
+    backend.reply({ status: 200, text: '' });
+    expect(await outcomeOf(repository.confirmBookingPayment('de', 7, 'pi_1'))).toEqual({ value: undefined });
+    expect(backend.requests.map(({ path, body: sent }) => [path, sent])).toEqual([
+      ['/api/payments/create-intent', JSON.stringify(intent)],
+      ['/api/booking/7/confirm-payment', '{"paymentIntentId":"pi_1"}'],
+    ]);
+    expect(backend.headers.map((headers) => [headers['accept-language'], headers['x-booking-client']])).toEqual([
+      [undefined, undefined],
+      ['de', undefined],
+    ]);
+  });
+
+  it('turn a refused confirmation into its message and status', async () => {
+    backend.reply({ status: 402, text: '{"message":"Die Zahlung wurde nicht abgeschlossen."}' });
+    expect(await outcomeOf(repository.confirmBookingPayment('de', 7, 'pi_1'))).toEqual({
+      apiError: 'Die Zahlung wurde nicht abgeschlossen.',
+      status: 402,
+    });
+  });
+});

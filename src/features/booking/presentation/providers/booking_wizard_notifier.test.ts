@@ -136,11 +136,12 @@ describe('the start', () => {
     const wizard = await open();
     await started(wizard);
     await wizard.applyFromGooglePlace(hauptplatz);
-    const { container } = opened!;
+    const { container, cardSheet } = opened!;
     opened!.close();
     await new Promise((resolve) => setTimeout(resolve, 10));
     opened = {
       container,
+      cardSheet,
       close: container.retain(bookingWizardProvider),
       wizard: container.read(bookingWizardProvider),
     };

@@ -10,6 +10,7 @@ import { jsonValueText } from '@/features/home/domain/json_numbers';
 import { homeDashboardControllerProvider } from '@/features/home/presentation/providers/home_dashboard_controller';
 
 import { readBookingCreation } from '../../data/booking_creation_reply';
+import { cardPaymentSheetProvider } from '../../data/card_payment/card_payment_sheet_provider';
 import { readBookingQuote } from '../../data/booking_quote_reply';
 import { payPalCaptureRefusal, readPayPalOrder } from '../../data/paypal_order_reply';
 import { readVoucherPreview } from '../../data/voucher_preview_reply';
@@ -32,6 +33,7 @@ import { paypalMobileCancelUrl, paypalMobileReturnUrl, type PayPalCheckoutStart 
 import { buildRouteSignature } from '../../domain/route_signature';
 import { isTariffSelectable } from '../../domain/tariff_rules';
 import { firstTripStepRefusal } from '../../domain/trip_step_checks';
+import { CardPaymentFlow } from './card_payment_flow';
 
 /** The most stop fields a trip can have. */
 export const maxStopFields = 8;
@@ -769,17 +771,67 @@ export class BookingWizardNotifier extends Notifier<BookingWizardState> {
     if (!this.breakdownForSelected() || this.state.selectedTariffCode === undefined) {
       return this.setState(this.state.copyWith({ errorMessage: 'Select a tariff first.' }));
     }
+    // A card payment that went through is only confirmed again, whatever the step shows.
+    if (this.state.paidCardAttempt !== undefined) return this.payWithStripe();
     const flow = this.paymentFlow();
     switch (flow) {
       case 'coupon':
       case 'invoice':
       case 'cash':
         return this.submitCreateBooking(paymentMap(flow, flow));
+      case 'card':
+        return this.payWithStripe();
       case 'paypal':
         return;
       default:
         this.setState(this.state.copyWith({ errorMessage: 'Select a payment method.' }));
     }
+  }
+
+  /**
+   * The card payment: a draft of the booking, a payment intent of its price, the payment sheet and
+   * the confirmation. The body, the price and the currency are fixed before the first call, so the
+   * intent charges what the draft books. Once the sheet has taken the money, the attempt is held
+   * until its booking is confirmed: a retry confirms it alone, with no new draft, intent or sheet.
+   */
+  private async payWithStripe(): Promise<void> {
+    const publishableKey = this.state.stripePublishableKey.trim();
+    if (publishableKey === '') {
+      return this.setState(this.state.copyWith({ errorMessage: 'Card payment is not configured.' }));
+    }
+    const breakdown = this.breakdownForSelected();
+    if (!breakdown) return;
+    const { paidCardAttempt, acceptLanguage, passengerRows } = this.state;
+    const order = paidCardAttempt
+      ? undefined
+      : {
+          draftBody: this.coreBookingPayload(breakdown),
+          amount: this.effectiveFinalPrice(),
+          currency: breakdown.currency,
+          customerEmail: passengerRows[0]?.email ?? '',
+          acceptLanguage,
+        };
+    // Busy before the key's hand-over, which may wait on the platform: a second press finds it so.
+    this.setState(this.state.copyWith({ isBusy: true, clearError: true }));
+    const sheet = this.ref.read(cardPaymentSheetProvider);
+    const flow = new CardPaymentFlow(this.repo, sheet);
+    const run = async () => {
+      await sheet.setPublishableKey(publishableKey);
+      return order ? flow.pay(order) : flow.confirm(paidCardAttempt!, acceptLanguage);
+    };
+    await this.latest('booking', run, {
+      data: (result) => {
+        if (result.kind === 'failed') {
+          const held = result.paid ? { paidCardAttempt: result.paid } : {};
+          return this.setState(this.state.copyWith({ isBusy: false, errorMessage: result.message, ...held }));
+        }
+        this.setState(
+          this.state.copyWith({ isBusy: false, completedBookingId: result.bookingId, clearPaidCardAttempt: true }),
+        );
+        this.ref.container.invalidate(homeDashboardControllerProvider);
+      },
+      error: () => this.setState(this.state.copyWith({ isBusy: false, errorMessage: 'Payment failed.' })),
+    });
   }
 
   /** Creates the booking with its payment, from the state of the moment. */

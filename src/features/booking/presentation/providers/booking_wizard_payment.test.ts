@@ -1,4 +1,3 @@
-import { RoutePreview } from '@/features/home/domain/home_models';
 import { homeDashboardControllerProvider } from '@/features/home/presentation/providers/home_dashboard_controller';
 
 import type { StandinFault } from '../../../../../standin/faults';
@@ -11,13 +10,13 @@ import type { BookingWizardChanges } from '../../domain/booking_wizard_state';
 import { PassengerFormRow } from '../../domain/passenger_form_row';
 import type { BookingWizardNotifier } from './booking_wizard_notifier';
 import {
+  airportTrip as trip,
   flughafen,
   hauptplatz,
   kunsthaus,
   openTestWizard,
   seedWizardState,
   until,
-  weekdayMorning,
   type TestWizard,
 } from './booking_wizard_test_harness';
 
@@ -38,19 +37,6 @@ const previewBodies = () => requestsTo('/api/discount/preview').map((request) =>
 const fault = (path: string, replyWith: StandinFault, remaining?: number) =>
   backend.state.faults.push({ method: 'POST', path, fault: replyWith, remaining });
 const answerBooking = (body: unknown, status = 201) => fault('/api/booking', { kind: 'reply', status, body });
-
-/** A trip from the main square to the airport with a stop, picked up on a weekday morning. */
-const trip: BookingWizardChanges = {
-  fromText: hauptplatz.formattedAddress,
-  toText: flughafen.formattedAddress,
-  fromPoint: hauptplatz.geoPoint,
-  toPoint: flughafen.geoPoint,
-  stopTexts: [kunsthaus.formattedAddress, '  '],
-  stopPoints: [kunsthaus.geoPoint, undefined],
-  routePreview: new RoutePreview([hauptplatz.geoPoint, kunsthaus.geoPoint, flughafen.geoPoint], 12.4, 18),
-  timeMode: 'later',
-  scheduledLocal: weekdayMorning(),
-};
 
 /** The wizard of a signed-in account once its start has ended. */
 async function openFor(account: AccountType, language: 'en' | 'de' = 'en'): Promise<BookingWizardNotifier> {

@@ -1,10 +1,15 @@
 import { googleMapsApiKeyProvider } from '@/core/config/app_config';
+import { dioProvider } from '@/core/network/dio_provider';
+import { RoutePreview } from '@/features/home/domain/home_models';
 import { appSettingsProvider } from '@/core/settings/app_settings_notifier';
 import { override, type ProviderContainer } from '@/core/state';
 import { MemorySecureStorage } from '@/core/storage/memory_secure_storage';
 import { authNotifierProvider } from '@/features/auth/presentation/providers/auth_notifier';
 
 import { createTestContainer } from '../../../../../test/test_container';
+import { cardPaymentSheetProvider } from '../../data/card_payment/card_payment_sheet_provider';
+import { CardServiceClient } from '../../data/card_payment/card_service_client';
+import { ScriptedCardPaymentSheet } from '../../data/card_payment/scripted_card_payment_sheet';
 import { BookingWizardState, type BookingWizardChanges } from '../../domain/booking_wizard_state';
 import { ResolvedPlace } from '../../domain/google_places_models';
 import { bookingWizardProvider, type BookingWizardNotifier } from './booking_wizard_notifier';
@@ -16,6 +21,8 @@ export interface TestWizard {
   readonly wizard: BookingWizardNotifier;
   /** Lets go of the wizard as its screen does when it closes. */
   readonly close: () => void;
+  /** The payment sheet, which pays at the backend's card service as its script says. */
+  readonly cardSheet: ScriptedCardPaymentSheet;
 }
 
 export interface TestWizardOptions {
@@ -33,16 +40,24 @@ export async function openTestWizard(baseUrl: string, options: TestWizardOptions
   const language = options.language ?? 'en';
   const stored: Record<string, string> = { app_locale_code: language };
   if (options.token) stored.jwt_access_token = options.token;
+  let cardSheet: ScriptedCardPaymentSheet | undefined;
   const container = createTestContainer({
     baseUrl,
     secureStorage: new MemorySecureStorage(stored),
-    overrides: [override(googleMapsApiKeyProvider, () => options.placesKey ?? '')],
+    overrides: [
+      override(googleMapsApiKeyProvider, () => options.placesKey ?? ''),
+      override(
+        cardPaymentSheetProvider,
+        (ref) => (cardSheet = new ScriptedCardPaymentSheet(new CardServiceClient(ref.watch(dioProvider)))),
+      ),
+    ],
   });
   await container.read(authNotifierProvider).restored;
   const settings = container.read(appSettingsProvider);
   while (settings.state.localeCode !== language) await tick();
   const close = container.retain(bookingWizardProvider);
-  return { container, wizard: container.read(bookingWizardProvider), close };
+  container.read(cardPaymentSheetProvider);
+  return { container, wizard: container.read(bookingWizardProvider), close, cardSheet: cardSheet! };
 }
 
 /** Resolves once `condition` holds for the wizard's state. */
@@ -87,3 +102,16 @@ export const lkh = place(
 );
 /** Whole coordinates, which the route signature writes with ".0". */
 export const wholePoint = place('standin-whole', 'Teststraße 1, 8010 Graz', 47, 15);
+
+/** A trip from the main square to the airport with a stop, picked up on a weekday morning. */
+export const airportTrip: BookingWizardChanges = {
+  fromText: hauptplatz.formattedAddress,
+  toText: flughafen.formattedAddress,
+  fromPoint: hauptplatz.geoPoint,
+  toPoint: flughafen.geoPoint,
+  stopTexts: [kunsthaus.formattedAddress, '  '],
+  stopPoints: [kunsthaus.geoPoint, undefined],
+  routePreview: new RoutePreview([hauptplatz.geoPoint, kunsthaus.geoPoint, flughafen.geoPoint], 12.4, 18),
+  timeMode: 'later',
+  scheduledLocal: weekdayMorning(),
+};

@@ -10,6 +10,7 @@ import { useNotifier, useNotifierState } from '@/core/state';
 import { useAppTheme } from '@/core/theme/use_app_theme';
 import { useAppLocalizations } from '@/l10n/app_localizations_scope';
 
+import { cardPaymentSheetProvider } from '../../data/card_payment/card_payment_sheet_provider';
 import type { BookingWizardState } from '../../domain/booking_wizard_state';
 import { bookingWizardProvider } from '../providers/booking_wizard_notifier';
 import { BookingBottomBar } from '../widgets/booking_bottom_bar';
@@ -37,6 +38,7 @@ export function BookingWizardScreen() {
   const l10n = useAppLocalizations();
   const router = useNotifier(goRouterProvider);
   const wizard = useNotifier(bookingWizardProvider);
+  const cardPaymentSheet = useNotifier(cardPaymentSheetProvider);
   const stepIndex = useNotifierState(bookingWizardProvider, stepIndexOf);
   const isBusy = useNotifierState(bookingWizardProvider, isBusyOf);
   const { page: paypalCheckout, run: runPayPal } = usePayPalFlow(wizard);
@@ -111,6 +113,7 @@ export function BookingWizardScreen() {
         ))}
       </View>
       <BookingBottomBar mainActions={mainActions} />
+      {cardPaymentSheet.renderOutlet()}
       {paypalCheckout}
     </SafeAreaView>
   );

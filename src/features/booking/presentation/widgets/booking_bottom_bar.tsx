@@ -12,16 +12,22 @@ import { bookingWizardProvider } from '../providers/booking_wizard_notifier';
 interface BottomBarSlice {
   readonly stepIndex: number;
   readonly isBusy: boolean;
+  /** A paid card payment awaits its confirmation: only the main action (which confirms it) and closing stay. */
+  readonly paymentHeld: boolean;
   readonly tariffChosen: boolean;
 }
 
 const sliceOf = (state: BookingWizardState): BottomBarSlice => ({
   stepIndex: state.stepIndex,
   isBusy: state.isBusy,
+  paymentHeld: state.paidCardAttempt !== undefined,
   tariffChosen: state.selectedTariffCode !== undefined,
 });
 const sameSlice = (a: BottomBarSlice, b: BottomBarSlice) =>
-  a.stepIndex === b.stepIndex && a.isBusy === b.isBusy && a.tariffChosen === b.tariffChosen;
+  a.stepIndex === b.stepIndex &&
+  a.isBusy === b.isBusy &&
+  a.paymentHeld === b.paymentHeld &&
+  a.tariffChosen === b.tariffChosen;
 
 export interface BookingBottomBarProps {
   /** What the main button does on each step; a step whose action is not there yet has its button disabled. */
@@ -33,7 +39,7 @@ export function BookingBottomBar({ mainActions }: BookingBottomBarProps) {
   const theme = useAppTheme();
   const l10n = useAppLocalizations();
   const wizard = useNotifier(bookingWizardProvider);
-  const { stepIndex, isBusy, tariffChosen } = useNotifierState(bookingWizardProvider, sliceOf, sameSlice);
+  const { stepIndex, isBusy, paymentHeld, tariffChosen } = useNotifierState(bookingWizardProvider, sliceOf, sameSlice);
   const main = mainActions[stepIndex];
   return (
     <SafeAreaView
@@ -46,7 +52,7 @@ export function BookingBottomBar({ mainActions }: BookingBottomBarProps) {
           <AppButton
             label={l10n.pick({ en: 'Back', de: 'Zurück' })}
             mode="outlined"
-            disabled={isBusy}
+            disabled={isBusy || paymentHeld}
             onPress={() => wizard.setStep(stepIndex - 1)}
             style={styles.back}
           />

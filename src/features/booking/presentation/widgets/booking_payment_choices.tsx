@@ -14,6 +14,7 @@ import { useAppLocalizations } from '@/l10n/app_localizations_scope';
 
 import { effectiveFinalPrice } from '../../domain/booking_prices';
 import type { BookingWizardState } from '../../domain/booking_wizard_state';
+import { paymentStepLocked } from '../../domain/paid_card_attempt';
 import { offeredPaymentMethods, type OfferedPaymentMethod } from '../../domain/offered_payment_methods';
 import { bookingWizardProvider } from '../providers/booking_wizard_notifier';
 
@@ -44,7 +45,7 @@ const choicesOf = (state: BookingWizardState): ChoicesSlice => ({
   payConfig: state.publicPayConfig,
   publishableKey: state.stripePublishableKey,
   chosenProvider: state.paymentProvider,
-  isBusy: state.isBusy,
+  isBusy: paymentStepLocked(state),
 });
 const sameChoices = (a: ChoicesSlice, b: ChoicesSlice) =>
   a.nothingToPay === b.nothingToPay &&

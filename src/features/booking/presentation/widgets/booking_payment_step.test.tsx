@@ -85,16 +85,24 @@ describe('the payment step', () => {
     expect(screen.getByRole('radio', { name: 'Pay with PayPal' })).toBeChecked();
   });
 
-  it('rests its inputs while busy, and "Edit route" goes back to the trip without the tariffs', async () => {
+  it.each<[string, BookingWizardChanges, BookingWizardChanges]>([
+    ['while busy', { isBusy: true }, { isBusy: false }],
+    [
+      'while a paid card payment awaits its confirmation',
+      { paidCardAttempt: { draftId: 7, paymentIntentId: 'pi_1' } },
+      { clearPaidCardAttempt: true },
+    ],
+  ])('rests its inputs %s, and "Edit route" goes back to the trip without the tariffs', async (_case, lock, unlock) => {
     const wizard = await onPaymentStep('lena.maier@donau-logistik.example.at');
-    act(() => seedWizardState(wizard, { isBusy: true }));
+    act(() => seedWizardState(wizard, lock));
     expect(screen.getByText('Route is locked during payment')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Edit route' })).toBeDisabled();
     expect(screen.getByRole('button', { name: 'Apply' })).toBeDisabled();
     expect(screen.getByLabelText('Voucher code')).toHaveProp('editable', false);
     for (const tile of screen.getAllByRole('radio')) expect(tile).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeDisabled();
 
-    act(() => seedWizardState(wizard, { isBusy: false }));
+    act(() => seedWizardState(wizard, unlock));
     fireEvent.press(screen.getByRole('button', { name: 'Edit route' }));
     expect(wizard.state).toMatchObject({
       stepIndex: 0,

@@ -10,6 +10,7 @@ import { useAppLocalizations } from '@/l10n/app_localizations_scope';
 
 import { effectiveFinalPrice } from '../../domain/booking_prices';
 import type { BookingWizardState } from '../../domain/booking_wizard_state';
+import { paymentStepLocked } from '../../domain/paid_card_attempt';
 import { bookingWizardProvider } from '../providers/booking_wizard_notifier';
 import { BookingPaymentChoices } from './booking_payment_choices';
 import { BookingVoucherField } from './booking_voucher_field';
@@ -38,7 +39,10 @@ interface LockSlice {
   readonly routeLocked: boolean;
   readonly isBusy: boolean;
 }
-const lockOf = (state: BookingWizardState): LockSlice => ({ routeLocked: state.routeLocked, isBusy: state.isBusy });
+const lockOf = (state: BookingWizardState): LockSlice => ({
+  routeLocked: state.routeLocked,
+  isBusy: paymentStepLocked(state),
+});
 const sameLock = (a: LockSlice, b: LockSlice) => a.routeLocked === b.routeLocked && a.isBusy === b.isBusy;
 
 /** While the route is locked for the payment: the way back to the trip step, without the tariffs. */

@@ -9,10 +9,11 @@ import { useAppTheme } from '@/core/theme/use_app_theme';
 import { useAppLocalizations } from '@/l10n/app_localizations_scope';
 
 import type { BookingWizardState } from '../../domain/booking_wizard_state';
+import { paymentStepLocked } from '../../domain/paid_card_attempt';
 import { bookingWizardProvider } from '../providers/booking_wizard_notifier';
 
 const codeOf = (state: BookingWizardState) => state.voucherCodeInput;
-const isBusyOf = (state: BookingWizardState) => state.isBusy;
+const isBusyOf = (state: BookingWizardState) => paymentStepLocked(state);
 
 /** The voucher code with its "Apply" action; both rest while the wizard is busy. */
 export function BookingVoucherField() {
