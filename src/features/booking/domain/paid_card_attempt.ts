@@ -4,13 +4,18 @@ export interface PaidCardAttempt {
   readonly paymentIntentId: string;
 }
 
-/**
- * The payment step takes no input while a network step runs, or while a card payment that went
- * through waits for its booking's confirmation: its price and trip are fixed by then.
- */
-export function paymentStepLocked(state: {
-  readonly isBusy: boolean;
+/** What a taken payment that waits for its booking is told by. */
+interface HeldPayments {
   readonly paidCardAttempt: PaidCardAttempt | undefined;
-}): boolean {
-  return state.isBusy || state.paidCardAttempt !== undefined;
+  readonly capturedPayPalBooking: Readonly<Record<string, unknown>> | undefined;
+}
+
+/** A card or PayPal payment went through and its booking is not made yet: its price and trip are fixed. */
+export function paymentHeld(state: HeldPayments): boolean {
+  return state.paidCardAttempt !== undefined || state.capturedPayPalBooking !== undefined;
+}
+
+/** The payment step takes no input while a network step runs, or while a taken payment waits for its booking. */
+export function paymentStepLocked(state: HeldPayments & { readonly isBusy: boolean }): boolean {
+  return state.isBusy || paymentHeld(state);
 }

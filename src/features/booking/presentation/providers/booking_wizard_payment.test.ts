@@ -6,6 +6,7 @@ import { expiredVoucherMessage } from '../../../../../standin/vouchers';
 import { sendToStandin } from '../../../../../test/standin_client';
 import { withTestBackend } from '../../../../../test/test_backend';
 import { TariffOption } from '../../domain/booking_price_records';
+import { paymentStepLocked } from '../../domain/paid_card_attempt';
 import type { BookingWizardChanges } from '../../domain/booking_wizard_state';
 import { PassengerFormRow } from '../../domain/passenger_form_row';
 import type { BookingWizardNotifier } from './booking_wizard_notifier';
@@ -608,6 +609,8 @@ describe('paying with PayPal', () => {
     await wizard.capturePayPalAndCreateBooking(start.orderId);
     expect(wizard.state).toMatchObject({ stepIndex: 3, isBusy: false, completedBookingId: undefined });
     expect(wizard.state.errorMessage).toBeDefined();
+    // The money is taken: the step's inputs stay locked until the booking is made.
+    expect(paymentStepLocked(wizard.state)).toBe(true);
 
     expect(await wizard.rebookCapturedPayPal()).toBe(true);
     expect(wizard.state.completedBookingId).toBeGreaterThan(0);

@@ -7,12 +7,13 @@ import { useAppTheme } from '@/core/theme/use_app_theme';
 import { useAppLocalizations } from '@/l10n/app_localizations_scope';
 
 import type { BookingWizardState } from '../../domain/booking_wizard_state';
+import { paymentHeld } from '../../domain/paid_card_attempt';
 import { bookingWizardProvider } from '../providers/booking_wizard_notifier';
 
 interface BottomBarSlice {
   readonly stepIndex: number;
   readonly isBusy: boolean;
-  /** A paid card payment awaits its confirmation: only the main action (which confirms it) and closing stay. */
+  /** A taken card or PayPal payment awaits its booking: only the main action (which books it) and closing stay. */
   readonly paymentHeld: boolean;
   readonly tariffChosen: boolean;
 }
@@ -20,7 +21,7 @@ interface BottomBarSlice {
 const sliceOf = (state: BookingWizardState): BottomBarSlice => ({
   stepIndex: state.stepIndex,
   isBusy: state.isBusy,
-  paymentHeld: state.paidCardAttempt !== undefined,
+  paymentHeld: paymentHeld(state),
   tariffChosen: state.selectedTariffCode !== undefined,
 });
 const sameSlice = (a: BottomBarSlice, b: BottomBarSlice) =>
