@@ -34,3 +34,8 @@ export class ApiException extends Error {
     this.kind = kind;
   }
 }
+
+/** The backend's message of a failed call, or `fallback` for any failure that is not an `ApiException`. */
+export function apiMessageOr(error: unknown, fallback: string): string {
+  return error instanceof ApiException ? error.message : fallback;
+}

@@ -1,6 +1,6 @@
 import { apiBaseUrlProvider, googleMapsApiKeyProvider } from '@/core/config/app_config';
 import { BuildSettings } from '@/core/config/build_settings';
-import { ApiException } from '@/core/network/api_exception';
+import { apiMessageOr } from '@/core/network/api_exception';
 import { appSettingsProvider } from '@/core/settings/app_settings_notifier';
 import { AsyncValue, Notifier, provider, type Ref } from '@/core/state';
 import { authNotifierProvider } from '@/features/auth/presentation/providers/auth_notifier';
@@ -400,7 +400,7 @@ export class BookingWizardNotifier extends Notifier<BookingWizardState> {
         );
       },
       error: (error) => {
-        const message = error instanceof ApiException ? error.message : 'Quote failed.';
+        const message = apiMessageOr(error, 'Quote failed.');
         this.setState(this.state.copyWith({ isBusy: false, errorMessage: message }));
       },
     });
@@ -542,7 +542,7 @@ export class BookingWizardNotifier extends Notifier<BookingWizardState> {
     this.setState(this.state.copyWith({ isBusy: true }));
     const outcome = await this.latest(ticket, () => this.leaveTripStep(hasPlacesKey, unchanged), {
       data: (left) => left,
-      error: (error: unknown) => (error instanceof ApiException ? error.message : 'Could not plan route.'),
+      error: (error: unknown) => apiMessageOr(error, 'Could not plan route.'),
     });
     // Cancel booking or the screen's closing overtook it: their state stands.
     if (!ticket.current) return;
@@ -738,7 +738,7 @@ export class BookingWizardNotifier extends Notifier<BookingWizardState> {
       },
       error: (error) => {
         if (!stillAsked()) return this.setState(this.state.copyWith({ isBusy: false }));
-        refuse(error instanceof ApiException ? error.message : 'Could not apply discount.');
+        refuse(apiMessageOr(error, 'Could not apply discount.'));
       },
     });
   }
@@ -865,7 +865,7 @@ export class BookingWizardNotifier extends Notifier<BookingWizardState> {
         return true;
       },
       error: (error) => {
-        const errorMessage = error instanceof ApiException ? error.message : 'Booking failed.';
+        const errorMessage = apiMessageOr(error, 'Booking failed.');
         this.setState(this.state.copyWith({ isBusy: false, errorMessage }));
         return false;
       },
@@ -911,7 +911,7 @@ export class BookingWizardNotifier extends Notifier<BookingWizardState> {
         return reading.start;
       },
       error: (error) => {
-        const errorMessage = error instanceof ApiException ? error.message : 'PayPal failed to start.';
+        const errorMessage = apiMessageOr(error, 'PayPal failed to start.');
         this.setState(this.state.copyWith({ isBusy: false, errorMessage }));
         return undefined;
       },
@@ -938,7 +938,7 @@ export class BookingWizardNotifier extends Notifier<BookingWizardState> {
         return false;
       },
       error: (error) => {
-        const errorMessage = error instanceof ApiException ? error.message : 'PayPal capture failed.';
+        const errorMessage = apiMessageOr(error, 'PayPal capture failed.');
         this.setState(this.state.copyWith({ isBusy: false, errorMessage }));
         return false;
       },

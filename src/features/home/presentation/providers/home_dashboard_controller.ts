@@ -1,4 +1,4 @@
-import { ApiException } from '@/core/network/api_exception';
+import { apiMessageOr } from '@/core/network/api_exception';
 import { appSettingsProvider } from '@/core/settings/app_settings_notifier';
 import { AsyncValue, Notifier, provider, type Ref } from '@/core/state';
 import type { AuthState } from '@/features/auth/domain/auth_state';
@@ -10,10 +10,6 @@ import { HomeDashboardState } from './home_dashboard_state';
 
 const dashboardFailedMessage = 'Failed to load dashboard.';
 const tripsFailedMessage = 'Could not load trips. Pull to refresh.';
-
-function messageOf(error: unknown, fallback: string): string {
-  return error instanceof ApiException ? error.message : fallback;
-}
 
 const isCompanyProfile = (profile: HomeProfile) => isCompanyAccountType(profile.accountType);
 
@@ -68,7 +64,7 @@ export class HomeDashboardController extends Notifier<HomeDashboardState> {
       },
       error: (error) => {
         this.setState(
-          this.state.copyWith({ isLoadingDashboard: false, errorMessage: messageOf(error, dashboardFailedMessage) }),
+          this.state.copyWith({ isLoadingDashboard: false, errorMessage: apiMessageOr(error, dashboardFailedMessage) }),
         );
       },
     });
@@ -119,7 +115,7 @@ export class HomeDashboardController extends Notifier<HomeDashboardState> {
           this.state.copyWith({
             isLoadingBookings: false,
             bookingsListTab: this.settledTab,
-            errorMessage: messageOf(error, tripsFailedMessage),
+            errorMessage: apiMessageOr(error, tripsFailedMessage),
           }),
         );
       },
